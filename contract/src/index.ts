@@ -1,0 +1,20 @@
+import type { Static } from '@sinclair/typebox';
+import type { Operation } from './operations/define.js';
+import { system } from './operations/system.js';
+
+export * from './envelope.js';
+export * from './records.js';
+export type { Operation, OperationMethod } from './operations/define.js';
+
+/** Every operation of the services, grouped by service. */
+export const groups = { system } as const;
+
+type Flatten<G> = { [K in keyof G]: G[K] extends Record<string, Operation> ? G[K][keyof G[K]] : never }[keyof G];
+type AnyOperation = Flatten<typeof groups>;
+
+export type OperationPath = AnyOperation['path'];
+type ByPath<P extends OperationPath> = Extract<AnyOperation, { path: P }>;
+export type RequestOf<P extends OperationPath> = Static<ByPath<P>['request']>;
+export type ReplyOf<P extends OperationPath> = Static<ByPath<P>['reply']>;
+
+export const operations: Operation[] = Object.values(groups).flatMap((group) => Object.values(group));
