@@ -1,0 +1,132 @@
+// The home screen's creation steps: version check, location, nearest communities, session
+// restore and which community's content to show. The home screen calls them again later.
+import type { LoginReply } from '@resident/contract';
+import { settle } from './api';
+import { FALLBACK_XQ } from './store';
+import type { Village } from './store';
+import type { World } from './world';
+
+export const DEFAULT_CITY = '石家庄';
+
+export interface StartState {
+  localCity: string;
+  /** Empty texts until the device has been located. */
+  longitude: string;
+  latitude: string;
+  upgradeUrl: string;
+  upgradeContent: string;
+}
+
+export const initialStartState = (): StartState => ({
+  localCity: DEFAULT_CITY,
+  longitude: '',
+  latitude: '',
+  upgradeUrl: '',
+  upgradeContent: '',
+});
+
+export interface UpgradeOffer {
+  title: string;
+  kind: 'pkg';
+  url: string;
+  content: string;
+  sha256: string;
+}
+
+/** What the home screen itself loads at the points where start-up asks for it. */
+export interface StartHooks {
+  loadRestriction(): void;
+  loadWeather(): void;
+  loadCommunityContent(communityId: Village['selectId']): void;
+  offerUpgrade(offer: UpgradeOffer): void;
+}
+
+export function createStartup(world: World, state: StartState, hooks: StartHooks) {
+  const { api, kit, store } = world;
+
+  async function checkVersion() {
+    const { platform } = kit.device.systemInfo();
+    const reply = await api.get('system/appVersion/judgeVersion', { platform, version: kit.device.appVersion() });
+    const offer = reply.data;
+    if (!offer?.update) return;
+    state.upgradeUrl = offer.url;
+    state.upgradeContent = offer.appExplain;
+    hooks.offerUpgrade({ title: '发现新版本', kind: 'pkg', url: offer.url, content: offer.appExplain, sha256: offer.sha256 });
+  }
+
+  async function getlocaladderss() {
+    try {
+      const place = await kit.device.locate();
+      state.longitude = String(place.longitude);
+      state.latitude = String(place.latitude);
+      state.localCity = place.city;
+    } catch {
+      // Refused or unavailable: go on with what is known so far.
+    }
+    void settle(getlocalxq());
+    hooks.loadRestriction();
+  }
+
+  async function getlocalxq() {
+    const reply = await api.get('system/community/findNearbyCommunities', {
+      longitude: state.longitude,
+      latitude: state.latitude,
+    });
+    const list = reply.data ?? [];
+    const village = store.curVillage;
+    const nearest = list[0];
+    if (nearest) {
+      village.positionXq = nearest.name;
+      village.positionId = nearest.id;
+    } else {
+      village.positionXq = FALLBACK_XQ;
+    }
+    kit.storage.set('position', list);
+    setPositionId();
+  }
+
+  async function autoLogin(token: string) {
+    const reply = await api.post('system/login/clientLoginByToken', { token });
+    if (reply.data) saveData(reply.data);
+  }
+
+  function saveData(data: LoginReply) {
+    store.logged(data.token);
+    kit.storage.set('token', data.token);
+    store.setUser(data.curClient);
+    if (data.room) {
+      const room: Village = {
+        ...data.room,
+        active: 1,
+        selectId: data.room.communityId,
+        xqName: data.room.community.name,
+        type: 'bind',
+      };
+      store.setLoginVillages([room]);
+      setPositionId();
+    }
+  }
+
+  function setPositionId() {
+    const village = store.curVillage;
+    if (village.selectId === undefined || village.selectId === '') {
+      village.selectId = village.positionId;
+      village.xqName = village.positionXq;
+    }
+    hooks.loadCommunityContent(village.selectId);
+  }
+
+  /** Runs once per app process, before the home screen's first show; no step waits for another. */
+  function create() {
+    void settle(checkVersion());
+    void getlocaladderss();
+    const token = kit.storage.get('token');
+    if (typeof token === 'string' && token !== '') void settle(autoLogin(token));
+    hooks.loadWeather();
+    store.curVillage.neighbourId = null;
+  }
+
+  return { create, checkVersion, getlocaladderss, getlocalxq, autoLogin, saveData, setPositionId };
+}
+
+export type Startup = ReturnType<typeof createStartup>;

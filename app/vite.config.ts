@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+export default defineConfig({
+  // Relative asset paths, so any static host can serve the build from any folder.
+  base: './',
+  plugins: [vue()],
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/outside': 'http://127.0.0.1:8080',
+      '/config.json': 'http://127.0.0.1:8080',
+    },
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+});
