@@ -1,0 +1,23 @@
+export interface Point {
+  longitude: number;
+  latitude: number;
+}
+
+const EARTH_RADIUS_KM = 6371.0088;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in kilometres (haversine). */
+export function distanceKm(a: Point, b: Point): number {
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The items sorted nearest first; equal distances keep their order. */
+export function nearestFirst<T extends Point>(items: readonly T[], from: Point): T[] {
+  return items
+    .map((item) => ({ item, km: distanceKm(from, item) }))
+    .sort((x, y) => x.km - y.km)
+    .map(({ item }) => item);
+}

@@ -1,0 +1,17 @@
+import type { Db } from '../db/connect.js';
+import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { Settings } from '../settings.js';
+
+/** What every handler may use; the clock is injectable so expiry can be tested. */
+export interface AppDeps {
+  db: Db;
+  settings: Settings;
+  now: () => Date;
+  sms: SmsGateway;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    deps: AppDeps;
+  }
+}

@@ -1,0 +1,47 @@
+import { buildApp } from './app.js';
+import { isPostgresUrl, openDatabase } from './db/connect.js';
+import { migrateToLatest } from './db/migrate.js';
+import { seedDemo } from './db/seed.js';
+import { readSettings } from './settings.js';
+
+/** The database named without its password, fit for a log line. */
+const describe = (url: string) => (isPostgresUrl(url) ? url.replace(/\/\/([^:@/]+):[^@/]*@/, '//$1:***@') : url);
+
+function stop(message: string): never {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+const settings = (() => {
+  try {
+    return readSettings();
+  } catch (error) {
+    return stop(`resident server: bad setting: ${(error as Error).message}`);
+  }
+})();
+
+const db = openDatabaseOrStop();
+try {
+  await migrateToLatest(db);
+  if (settings.demo) await seedDemo(db);
+} catch (error) {
+  stop(`resident server: cannot prepare database ${describe(settings.databaseUrl)}: ${(error as Error).message}`);
+}
+
+const app = await buildApp({ db, settings, log: true });
+const address = await app.listen({ port: settings.port, host: settings.host });
+app.log.info(`resident server at ${address}${settings.demo ? ' (demo data and stand-ins on)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => db.destroy());
+  });
+}
+
+function openDatabaseOrStop() {
+  try {
+    return openDatabase(settings.databaseUrl);
+  } catch (error) {
+    return stop(`resident server: cannot open database ${describe(settings.databaseUrl)}: ${(error as Error).message}`);
+  }
+}

@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { nearestFirst } from '../geo/distance.js';
+import { cities, findCity, type City } from './amap-cities.js';
+
+type Query = Record<string, string | undefined>;
+
+const OK = { status: '1', info: 'OK', infocode: '10000' };
+const invalidKey = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
+const invalidParams = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+const missingParams = { status: '0', info: 'MISSING_REQUIRED_PARAMS', infocode: '20001' };
+
+const LOCATION = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,2}(?:\.\d+)?)\s*$/;
+
+/** Reverse geocoding: the nearest known city centre to "LNG,LAT". */
+export function regeo(query: Query, key: string) {
+  if (query.key !== key) return invalidKey;
+  if (!query.location) return missingParams;
+  const match = LOCATION.exec(query.location);
+  const longitude = Number(match?.[1]);
+  const latitude = Number(match?.[2]);
+  if (!match || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return invalidParams;
+  const city = nearestFirst(cities, { longitude, latitude })[0] as City;
+  return {
+    ...OK,
+    regeocode: {
+      formatted_address: `${city.province}${city.city}${city.district}`,
+      addressComponent: {
+        country: '中国',
+        province: city.province,
+        // the map service gives an empty list, not a text, for a municipality's city
+        city: city.city || [],
+        district: city.district,
+        adcode: city.districtAdcode,
+      },
+    },
+  };
+}
+
+const WEATHERS = ['晴', '晴', '多云', '多云', '阴', '小雨', '中雨', '阵雨', '雾', '霾', '小雪'];
+const WIND_DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
+const WIND_POWERS = ['≤3', '≤3', '4', '5'];
+/** Typical midday temperature of the north China plain per month. */
+const MONTH_BASE = [-2, 2, 9, 17, 23, 28, 29, 28, 23, 16, 7, 0];
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Live weather, the same for a city all day long so screens and tests can rely on it. */
+export function weatherInfo(query: Query, key: string, now: Date) {
+  if (query.key !== key) return invalidKey;
+  if (!query.city) return missingParams;
+  const city = findCity(query.city);
+  if (!city) return { ...OK, count: '0', lives: [] };
+  const local = new Date(now.getTime() + CHINA_OFFSET_MS).toISOString();
+  const date = local.slice(0, 10);
+  const seed = createHash('sha256').update(`${city.adcode}|${date}`).digest();
+  const pick = <T>(list: readonly T[], byte: number) => list[(seed[byte] ?? 0) % list.length] as T;
+  const month = Number(local.slice(5, 7)) - 1;
+  const southward = Math.round((38 - city.latitude) * 0.6);
+  const temperature = (MONTH_BASE[month] ?? 15) + southward + ((seed[3] ?? 0) % 7) - 3;
+  const humidity = 25 + ((seed[4] ?? 0) % 60);
+  return {
+    ...OK,
+    count: '1',
+    lives: [
+      {
+        province: city.province,
+        city: city.city || city.province,
+        adcode: city.adcode,
+        weather: pick(WEATHERS, 0),
+        temperature: String(temperature),
+        winddirection: pick(WIND_DIRECTIONS, 1),
+        windpower: pick(WIND_POWERS, 2),
+        humidity: String(humidity),
+        reporttime: `${date} ${local.slice(11, 13)}:00:00`,
+        temperature_float: temperature.toFixed(1),
+        humidity_float: humidity.toFixed(1),
+      },
+    ],
+  };
+}
+
+export function amapRoutes(app: FastifyInstance) {
+  const { keys } = app.deps.settings;
+  app.get('/outside/amap/v3/geocode/regeo', async (request) => regeo(request.query as Query, keys.mapKey));
+  app.get('/outside/amap/v3/weather/weatherInfo', async (request) =>
+    weatherInfo(request.query as Query, keys.weatherKey, app.deps.now()),
+  );
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.js';
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** This server's origin as the app should reach it. */
+export function originOf(settings: Settings, request: FastifyRequest): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = HOST.test(request.host) ? request.host : `${settings.host}:${settings.port}`;
+  return `${request.protocol}://${host}`;
+}
+
+/** The app's run-time configuration: every address points at this server. */
+export function appConfig(origin: string, keys: Settings['keys']) {
+  const api = `${origin}/api/`;
+  const outside = `${origin}/outside/`;
+  return {
+    baseUrl: api,
+    wuyeUrl: api,
+    mallUrl: api,
+    doorUrl: api,
+    houseUrl: api,
+    tlPay: api,
+    imgBaseUrl: `${outside}storage/`,
+    imgsUrl: `${outside}imgs/`,
+    imgsIcon: `${outside}icons/`,
+    domin: origin,
+    visitorhtml: `${outside}visitor.html`,
+    weatherUrl: `${outside}amap/`,
+    mapUrl: `${outside}amap/`,
+    suggestionUrl: `${outside}qqmap/`,
+    uploadUrl: `${outside}upload/`,
+    payUrl: `${outside}pay/`,
+    weatherKey: keys.weatherKey,
+    mapKey: keys.mapKey,
+    suggestionKey: keys.suggestionKey,
+    payAppId: keys.payAppId,
+    shareThumbKey: keys.shareThumbKey,
+  };
+}
+
+export function appConfigRoute(app: FastifyInstance) {
+  app.get('/config.json', async (request, reply) => {
+    const { settings } = app.deps;
+    void reply.header('Cache-Control', 'no-store');
+    return appConfig(originOf(settings, request), settings.keys);
+  });
+}

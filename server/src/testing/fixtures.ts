@@ -1,0 +1,64 @@
+import { createSession } from '../auth/sessions.js';
+import type { Db } from '../db/connect.js';
+import type { ClientsTable } from '../db/schema.js';
+import type { Insertable } from 'kysely';
+
+let counter = 0;
+const AT = '2026-01-01T00:00:00.000Z';
+
+export async function makeClient(db: Db, fields: Partial<Insertable<ClientsTable>> = {}) {
+  counter += 1;
+  const mobile = fields.mobile ?? `139${String(counter).padStart(8, '0')}`;
+  return db
+    .insertInto('clients')
+    .values({ mobile, nickname: `住户${counter}`, created_at: AT, ...fields })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** A client with a live session; returns the client row and the raw token. */
+export async function makeSession(db: Db, fields: Partial<Insertable<ClientsTable>> = {}, now?: Date) {
+  const client = await makeClient(db, fields);
+  return { client, token: await createSession(db, client.id, now) };
+}
+
+interface CommunitySpec {
+  name?: string;
+  longitude?: number;
+  latitude?: number;
+  building?: string;
+  room?: string;
+}
+
+/** A community with one building and one room in it. */
+export async function makeCommunity(db: Db, spec: CommunitySpec = {}) {
+  counter += 1;
+  const community = await db
+    .insertInto('communities')
+    .values({
+      name: spec.name ?? `小区${counter}`,
+      city: '石家庄市',
+      longitude: spec.longitude ?? 114.51,
+      latitude: spec.latitude ?? 38.04,
+    })
+    .returning(['id', 'name'])
+    .executeTakeFirstOrThrow();
+  const building = await db
+    .insertInto('buildings')
+    .values({ community_id: community.id, name: spec.building ?? '1号楼' })
+    .returning(['id', 'name'])
+    .executeTakeFirstOrThrow();
+  const room = await db
+    .insertInto('rooms')
+    .values({ community_id: community.id, building_id: building.id, name: spec.room ?? '1单元101', no: '1-1-101', area: 89.5 })
+    .returning(['id', 'name'])
+    .executeTakeFirstOrThrow();
+  return { community, building, room };
+}
+
+export async function bindRoom(db: Db, clientId: number, roomId: number, defaultFlag = 0, boundAt = AT) {
+  await db
+    .insertInto('client_rooms')
+    .values({ client_id: clientId, room_id: roomId, identity: 1, default_flag: defaultFlag, created_at: boundAt })
+    .execute();
+}
