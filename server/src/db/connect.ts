@@ -41,6 +41,7 @@ function openSqlite(url: string) {
 }
 
 /** Which of the two databases a Kysely instance talks to, for the few places DDL differs. */
-export function dialectOf(db: Kysely<unknown>): DialectName {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema will do
+export function dialectOf(db: Kysely<any>): DialectName {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }

@@ -1,7 +1,8 @@
 import { type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { dialectOf } from './connect.js';
 
-type Db = Kysely<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists
+type Db = Kysely<any>;
 
 /** Adds an auto-incrementing integer primary key named "id". */
 function withId<T extends string>(db: Db, table: CreateTableBuilder<T, never>) {

@@ -36,8 +36,8 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
  */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const pgUrl = process.env.TEST_DATABASE_URL;
-  const { db, drop } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : { db: openDatabase(':memory:'), drop: async () => {} };
-  await migrateToLatest(db);
+  const { db, migrate, drop } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
+  await migrate();
   const app = await buildApp({ db, settings: testSettings(options.settings), now: options.now, sms: options.sms });
   return {
     app,
@@ -50,17 +50,42 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   };
 }
 
+function sqliteMemory() {
+  const db = openDatabase(':memory:');
+  return { db, migrate: () => migrateToLatest(db), drop: async () => {} };
+}
+
+/** Any lock key shared by all test runs against one database. */
+const SCHEMA_LOCK = 7_301_991;
+
+/**
+ * The migrator reads the catalogue of every schema, which fails if another test file drops its
+ * schema at that moment; migrations share an advisory lock that a drop takes exclusively.
+ */
 async function postgresSchema(url: string) {
   const schema = `test_${randomBytes(6).toString('hex')}`;
-  const admin = async (statement: string) => {
+  const withAdmin = async <T>(work: (client: pg.Client) => Promise<T>) => {
     const client = new pg.Client({ connectionString: url });
     await client.connect();
     try {
-      await client.query(statement);
+      return await work(client);
     } finally {
       await client.end();
     }
   };
-  await admin(`create schema ${schema}`);
-  return { db: openDatabase(url, { schema }), drop: () => admin(`drop schema ${schema} cascade`) };
+  await withAdmin((c) => c.query(`create schema ${schema}`));
+  const db = openDatabase(url, { schema });
+  return {
+    db,
+    migrate: () =>
+      withAdmin(async (c) => {
+        await c.query('select pg_advisory_lock_shared($1)', [SCHEMA_LOCK]);
+        await migrateToLatest(db);
+      }),
+    drop: () =>
+      withAdmin(async (c) => {
+        await c.query('select pg_advisory_lock($1)', [SCHEMA_LOCK]);
+        await c.query(`drop schema ${schema} cascade`);
+      }),
+  };
 }

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoKeys } from '../settings.js';
+import { createTestApp, type TestApp } from '../testing/test-app.js';
+
+let clock = new Date('2026-07-15T02:00:00.000Z');
+let t: TestApp;
+beforeAll(async () => {
+  t = await createTestApp({ settings: { demo: true }, now: () => clock });
+});
+afterAll(() => t.close());
+
+const regeo = (location: string, key = demoKeys.mapKey) =>
+  t.app.inject({ url: '/outside/amap/v3/geocode/regeo', query: { location, key } }).then((r) => r.json());
+const weather = (city: string, key = demoKeys.weatherKey) =>
+  t.app.inject({ url: '/outside/amap/v3/weather/weatherInfo', query: { city, key, extensions: 'base' } }).then((r) => r.json());
+
+describe('reverse geocoding stand-in', () => {
+  it('names the nearest city with its province', async () => {
+    const reply = await regeo('114.52,38.03');
+    expect(reply).toMatchObject({ status: '1', info: 'OK' });
+    expect(reply.regeocode.addressComponent).toMatchObject({ province: '河北省', city: '石家庄市' });
+    expect(reply.regeocode.formatted_address).toContain('石家庄市');
+  });
+
+  it('gives a municipality an empty city list, as the real service does', async () => {
+    const { regeocode } = await regeo('116.39,39.91');
+    expect(regeocode.addressComponent).toMatchObject({ province: '北京市', city: [] });
+  });
+
+  it.each(['', 'north', '114.5', '114.5,95', '200,38'])('rejects the location %j', async (location) => {
+    expect((await regeo(location)).status).toBe('0');
+  });
+
+  it('rejects a wrong key', async () => {
+    expect(await regeo('114.52,38.03', 'wrong')).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
+  });
+});
+
+describe('weather stand-in', () => {
+  it('answers the live weather form', async () => {
+    const reply = await weather('石家庄');
+    expect(reply).toMatchObject({ status: '1', count: '1', info: 'OK' });
+    const [live] = reply.lives;
+    expect(live).toMatchObject({ province: '河北省', city: '石家庄市', adcode: '130100' });
+    expect(['晴', '多云', '阴', '小雨', '中雨', '阵雨', '雾', '霾', '小雪']).toContain(live.weather);
+    expect(live.temperature).toMatch(/^-?\d+$/);
+    expect(live.humidity).toMatch(/^\d+$/);
+    expect(live.reporttime).toBe('2026-07-15 10:00:00');
+    for (const field of ['winddirection', 'windpower']) expect(typeof live[field]).toBe('string');
+  });
+
+  it('is the same for a city all day, by name or adcode', async () => {
+    const morning = (await weather('石家庄市')).lives[0];
+    clock = new Date('2026-07-15T13:00:00.000Z');
+    const evening = (await weather('130100')).lives[0];
+    expect({ ...evening, reporttime: '' }).toEqual({ ...morning, reporttime: '' });
+  });
+
+  it('finds no live weather for an unknown city', async () => {
+    expect(await weather('亚特兰蒂斯')).toMatchObject({ status: '1', count: '0', lives: [] });
+  });
+
+  it('rejects a wrong key', async () => {
+    expect((await weather('石家庄', demoKeys.mapKey.replace(/./, 'x'))).status).toBe('0');
+  });
+});
