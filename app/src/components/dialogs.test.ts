@@ -15,7 +15,7 @@ const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
 describe('alerts', () => {
   // The chosen community is 7; what the rooms list holds decides the sentence.
   const cases = [
-    { rooms: [] as object[], text: '您选定的小区（北苑）暂未绑定房产，请前往绑定', right: '前往绑定', event: 'go_nav' },
+    { rooms: [] as Record<string, unknown>[], text: '您选定的小区（北苑）暂未绑定房产，请前往绑定', right: '前往绑定', event: 'go_nav' },
     { rooms: '' as const, text: '您选定的小区（北苑）暂未绑定房产，请前往绑定', right: '前往绑定', event: 'go_nav' },
     { rooms: [{ communityId: 3 }, { communityId: 4 }], text: '您选定的小区（北苑）暂未绑定房产，请前往绑定', right: '前往绑定', event: 'go_nav' },
     { rooms: [{ communityId: 3 }, { communityId: 7 }], text: '您选定的小区（北苑）暂未设置默认房产，请前往设置', right: '前往设置', event: 'go_house' },
