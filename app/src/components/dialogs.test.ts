@@ -54,7 +54,7 @@ describe('remind', () => {
     [2, '房产绑定成功,是否前往设置默认小区？'],
   ])('message %i shows its text; "返回" emits back, "确定" go_nav', async (message, text) => {
     const wrapper = mount(remind, { props: { message } });
-    expect(wrapper.get('[role="dialog"]').text()).toContain(text);
+    expect(wrapper.get(`[role="dialog"][aria-label="${text}"]`).text()).toContain(text);
     expect(buttons(wrapper)).toEqual(['返回', '确定']);
     await tap(wrapper, '返回');
     expect(Object.keys(wrapper.emitted())).toEqual(['back']);
