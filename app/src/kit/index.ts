@@ -1,0 +1,4 @@
+// What screens and core code import from the kit.
+export * from './types';
+export { AddressError, formatAddress, parseQuery, resolveAddress, type Address } from './address';
+export { usePage, usePageQuery } from './page';

@@ -1,0 +1,148 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, type Component } from 'vue';
+import { usePage, usePageQuery } from '../page';
+import { createWebKit } from './create-web-kit';
+
+let log: string[];
+let wrapper: VueWrapper | undefined;
+
+/** A screen that logs its lifecycle and has a counter, to see whether its state survives. */
+function screenView(path: string): Component {
+  return defineComponent({
+    setup() {
+      const query = usePageQuery();
+      const count = ref(0);
+      const name = path.split('/').slice(-2, -1)[0];
+      usePage({
+        onLoad: (q) => log.push(`load ${name} ${JSON.stringify(q)}`),
+        onShow: () => log.push(`show ${name}`),
+        onHide: () => log.push(`hide ${name}`),
+        onUnload: () => log.push(`unload ${name}`),
+        onSearchInput: (text) => log.push(`input ${text}`),
+        onSearchConfirm: (text) => log.push(`confirm ${text}`),
+        onSearchButton: (text) => log.push(`button ${text}`),
+      });
+      return () =>
+        h('div', [
+          h('p', `screen ${name} ${query.id ?? ''}`),
+          h('button', { onClick: () => count.value++ }, `count ${count.value}`),
+        ]);
+    },
+  });
+}
+
+async function open(hash = '') {
+  window.history.replaceState(null, '', `/${hash}`);
+  const views = new Map<string, Component>();
+  const preload = vi.fn();
+  const web = createWebKit({
+    // Login comes as a lazily loaded module, as the app's screens do.
+    resolveView: (path) => {
+      if (!views.has(path)) views.set(path, screenView(path));
+      const view = views.get(path)!;
+      return path === 'pages/login/index' ? () => Promise.resolve({ default: view }) : view;
+    },
+    preload,
+    mapUrl: 'http://map.test/',
+    mapKey: 'k',
+  });
+  wrapper = mount(web.Shell, { attachTo: document.body });
+  await flushPromises();
+  return { ...web, preload, w: wrapper };
+}
+
+const visibleFrame = (w: VueWrapper) => w.findAll('section.kit-frame').filter((f) => f.isVisible());
+const heading = (w: VueWrapper) => {
+  const h1 = visibleFrame(w)[0]?.find('h1');
+  return h1?.exists() ? h1 : undefined;
+};
+const tabs = (w: VueWrapper) =>
+  w.findAll('[role="tab"]').map((t) => `${t.text()}${t.attributes('aria-selected') === 'true' ? '*' : ''}`);
+
+describe('AppShell', () => {
+  beforeEach(() => {
+    log = [];
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = undefined;
+  });
+
+  it('opens the entry screen with the first tab selected and no standard title bar', async () => {
+    const { w, preload } = await open();
+    expect(tabs(w)).toEqual(['首页*', '社区Mall', '邻里', '我的']);
+    expect(w.find('[role="tablist"]').exists()).toBe(true);
+    expect(heading(w)).toBeUndefined();
+    expect(log).toEqual(['load index {}', 'show index']);
+    expect(document.title).toBe('栖栖雀');
+    expect(preload.mock.calls).toEqual([['house']]);
+    expect(window.location.hash).toBe('#/pages/index/index');
+  });
+
+  it('shows a pushed screen with its title, a back arrow and no tab bar, and closes it on back', async () => {
+    const { w, kit } = await open();
+    kit.nav.push('../noticeList/index?id=4');
+    await flushPromises();
+    expect(heading(w)?.text()).toBe('公告通知');
+    expect(document.title).toBe('公告通知');
+    expect(w.find('[role="tablist"]').exists()).toBe(false);
+    expect(window.location.hash).toBe('#/pages/noticeList/index?id=4');
+
+    kit.nav.setTitle('停水通知');
+    await flushPromises();
+    expect(heading(w)?.text()).toBe('停水通知');
+
+    await w.get('button[aria-label="返回"]').trigger('click');
+    await flushPromises();
+    expect(log.slice(2)).toEqual(['hide index', 'load noticeList {"id":"4"}', 'show noticeList', 'unload noticeList', 'show index']);
+    expect(w.findAll('section.kit-frame')).toHaveLength(1);
+    expect(tabs(w)[0]).toBe('首页*');
+  });
+
+  it('keeps a tab root mounted with its state while another tab is shown', async () => {
+    const { w, preload } = await open();
+    await visibleFrame(w)[0]!.get('button').trigger('click');
+    const tab = (text: string) => w.findAll('[role="tab"]').find((t) => t.text() === text)!;
+    await tab('我的').trigger('click');
+    expect(tabs(w)).toEqual(['首页', '社区Mall', '邻里', '我的*']);
+    await tab('首页').trigger('click');
+    expect(visibleFrame(w)[0]!.get('button').text()).toBe('count 1');
+    expect(log).toEqual(['load index {}', 'show index', 'hide index', 'load mine {}', 'show mine', 'hide mine', 'show index']);
+    expect(preload.mock.calls).toEqual([['house'], ['mine']]);
+  });
+
+  it('loads a lazily resolved view and still delivers load before show', async () => {
+    const { w, kit } = await open();
+    kit.nav.push('/pages/login/index?id=8');
+    await flushPromises();
+    expect(visibleFrame(w)[0]?.text()).toContain('screen login 8');
+    expect(log.slice(-2)).toEqual(['load login {"id":"8"}', 'show login']);
+  });
+
+  it.each([
+    ['#/mine/operationHouse/index?id=3', '房产详情', 'load operationHouse {"id":"3"}'],
+    ['#/pages/nowhere/index', undefined, 'load index {}'],
+  ])('opens the screen named by the hash %s', async (hash, title, loaded) => {
+    const { w, kit } = await open(hash);
+    expect(heading(w)?.text()).toBe(title);
+    expect(log).toContain(loaded);
+    if (title) {
+      kit.nav.back();
+      await flushPromises();
+      expect(tabs(w)[0]).toBe('首页*');
+    }
+  });
+
+  it('delivers the title-bar search events to the screen', async () => {
+    const { w, kit } = await open();
+    kit.nav.push('shopping/search/index');
+    await flushPromises();
+    const input = visibleFrame(w)[0]!.get('input[type="search"]');
+    expect(input.attributes('placeholder')).toBe('搜索');
+    await input.setValue('米');
+    await visibleFrame(w)[0]!.get('form').trigger('submit');
+    await visibleFrame(w)[0]!.get('form button').trigger('click');
+    expect(log.slice(-3)).toEqual(['input 米', 'confirm 米', 'button 米']);
+  });
+});
