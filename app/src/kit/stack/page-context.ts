@@ -17,12 +17,24 @@ export class PageContext {
   private loaded = false;
   private visible = false;
   private closed = false;
-  frame: FrameControls | undefined;
+  private frameControls: FrameControls | undefined;
 
   constructor(readonly entry: StackEntry) {}
 
   get query(): Readonly<Query> {
     return this.entry.query;
+  }
+
+  get frame(): FrameControls | undefined {
+    return this.frameControls;
+  }
+
+  /** The shell's frame registers itself while mounted; returns the release. */
+  bindFrame(controls: FrameControls): () => void {
+    this.frameControls = controls;
+    return () => {
+      if (this.frameControls === controls) this.frameControls = undefined;
+    };
   }
 
   attach(hooks: PageHooks): void {

@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
+import { PullRefresh } from 'vant';
 import { usePage, usePageQuery } from '../page';
 import { createWebKit } from './create-web-kit';
 
@@ -22,6 +23,9 @@ function screenView(path: string): Component {
         onSearchInput: (text) => log.push(`input ${text}`),
         onSearchConfirm: (text) => log.push(`confirm ${text}`),
         onSearchButton: (text) => log.push(`button ${text}`),
+        onPullDownRefresh: () => log.push('refresh'),
+        onReachBottom: () => log.push('bottom'),
+        onPageScroll: ({ scrollTop }) => log.push(`scroll ${scrollTop}`),
       });
       return () =>
         h('div', [
@@ -144,5 +148,36 @@ describe('AppShell', () => {
     await visibleFrame(w)[0]!.get('form').trigger('submit');
     await visibleFrame(w)[0]!.get('form button').trigger('click');
     expect(log.slice(-3)).toEqual(['input 米', 'confirm 米', 'button 米']);
+  });
+
+  it('offers pull-down refresh only where the registry does, until the screen stops it', async () => {
+    const { w, kit } = await open();
+    expect(w.findComponent(PullRefresh).exists()).toBe(false);
+    kit.nav.push('/pages/noticeList/index');
+    await flushPromises();
+    const pull = w.findComponent(PullRefresh);
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await flushPromises();
+    expect(pull.props('modelValue')).toBe(true);
+    kit.nav.stopPullDownRefresh();
+    await flushPromises();
+    expect(pull.props('modelValue')).toBe(false);
+    expect(log.at(-1)).toBe('refresh');
+  });
+
+  it('reports page scroll and reach bottom of the visible screen', async () => {
+    const { w, kit } = await open();
+    kit.nav.push('/pages/messageList/index');
+    await flushPromises();
+    const scroller = visibleFrame(w)[0]!.get('.kit-scroll');
+    const el = scroller.element as HTMLElement;
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(el, 'clientHeight', { value: 600 });
+    for (const top of [120, 360, 380]) {
+      el.scrollTop = top;
+      await scroller.trigger('scroll');
+    }
+    expect(log.slice(-4)).toEqual(['scroll 120', 'scroll 360', 'bottom', 'scroll 380']);
   });
 });
