@@ -119,4 +119,18 @@ describe('mirrorHistory', () => {
     expect(userMoves).toEqual(['back 1', 'open pages/login/index']);
     expect(stack).toEqual(['pages/index/index', 'pages/login/index']);
   });
+
+  it('after a reload deep in the stack, lays the stack anew from the first entry', () => {
+    const browser = fakeWindow();
+    const first = mirrorHistory(browser.win, fakeStack(['pages/index/index']).target, ['pages/index/index']);
+    browser.win.history.pushState({ kitDepth: 2 }, '', '#/pages/noticeList/index');
+    browser.win.history.pushState({ kitDepth: 3 }, '', '#/pages/noticeInfo/index?id=1');
+    first.dispose();
+
+    const { target, userMoves } = fakeStack(['pages/index/index', 'pages/noticeInfo/index?id=1']);
+    mirrorHistory(browser.win, target, ['pages/index/index', 'pages/noticeInfo/index?id=1']);
+    browser.settle();
+    expect(browser.urls()).toEqual(['#/pages/index/index', '#/pages/noticeInfo/index?id=1']);
+    expect(userMoves).toEqual([]);
+  });
 });

@@ -62,7 +62,16 @@ export function mirrorHistory(win: HistoryWindow, target: HistoryTarget, address
     return false;
   };
 
-  addresses.forEach((address, i) => stamp(i + 1, address, i > 0));
+  // After a reload the entries below this one are ours from before: go down to the first
+  // and lay the stack anew from there, so that no stale screen waits behind the new ones.
+  const reloadedAt = depthOf(history.state);
+  if (reloadedAt !== undefined && reloadedAt > 1) {
+    queue.push(() => {
+      history.go(1 - reloadedAt);
+      return true;
+    });
+  }
+  queue.push(...addresses.map((address, i) => () => stamp(i + 1, address, i > 0)));
 
   const onPopState = (event: PopStateEvent) => {
     if (traversing) {
@@ -80,6 +89,7 @@ export function mirrorHistory(win: HistoryWindow, target: HistoryTarget, address
     }
   };
   win.addEventListener('popstate', onPopState);
+  run();
 
   return {
     push(address) {
