@@ -12,5 +12,6 @@ export default defineConfig({
       '/config.json': 'http://127.0.0.1:8080',
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // The manifest lets the benchmark tell what the home route loads first.
+  build: { target: 'es2022', manifest: true },
 });

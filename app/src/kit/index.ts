@@ -1,4 +1,5 @@
 // What screens and core code import from the kit.
 export * from './types';
 export { AddressError, formatAddress, parseQuery, resolveAddress, type Address } from './address';
-export { usePage, usePageQuery } from './page';
+export { usePage, usePageEntry, usePageQuery } from './page';
+export { default as TitleBar } from './web/TitleBar.vue';

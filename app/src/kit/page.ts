@@ -21,3 +21,8 @@ export function usePage(hooks: PageHooks): void {
 export function usePageQuery(): Readonly<Query> {
   return pageContext('usePageQuery').query;
 }
+
+/** The screen's stack entry: its registry path, title and whether it is a tab root. */
+export function usePageEntry(): Readonly<{ path: string; title: string; tabRoot: boolean }> {
+  return pageContext('usePageEntry').entry;
+}

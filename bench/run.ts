@@ -1,0 +1,8 @@
+import { benchBundle } from './bundle.js';
+import { benchNearby } from './nearby.js';
+
+const results = [benchBundle(), await benchNearby()];
+if (results.includes(false)) {
+  console.log('Some targets were missed.');
+  process.exitCode = 1;
+}
