@@ -1,6 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import type { Operation } from './operations/define.js';
-import { system } from './operations/system.js';
+import { system } from './operations/system/index.js';
 
 export * from './envelope.js';
 export * from './records.js';

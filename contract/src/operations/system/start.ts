@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
-import { Community, LoginReply, VersionOffer } from '../records.js';
-import { operation } from './define.js';
+import { Community, LoginReply, VersionOffer } from '../../records.js';
+import { operation } from '../define.js';
 
 /** Empty text when the device could not be located. */
 const Coordinate = Type.Union([Type.Literal(''), Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]+)?$' })]);
 
-export const system = {
+/** What the home screen's start-up asks. */
+export const start = {
   judgeVersion: operation(
     'system/appVersion/judgeVersion',
     'GET',
