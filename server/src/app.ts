@@ -31,8 +31,9 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log 
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway) };
   app.decorate('deps', deps);
   installErrorHandling(app);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
+    done();
   });
 
   for (const register of serviceGroups) register(app);

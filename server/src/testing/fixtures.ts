@@ -2,6 +2,7 @@ import { createSession } from '../auth/sessions.js';
 import type { Db } from '../db/connect.js';
 import type { ClientsTable } from '../db/schema.js';
 import type { Insertable } from 'kysely';
+import { communitiesChanged } from '../system/nearby-communities.js';
 
 let counter = 0;
 const AT = '2026-01-01T00:00:00.000Z';
@@ -53,6 +54,7 @@ export async function makeCommunity(db: Db, spec: CommunitySpec = {}) {
     .values({ community_id: community.id, building_id: building.id, name: spec.room ?? '1单元101', no: '1-1-101', area: 89.5 })
     .returning(['id', 'name'])
     .executeTakeFirstOrThrow();
+  communitiesChanged(db);
   return { community, building, room };
 }
 
