@@ -1,13 +1,14 @@
 import type { Static } from '@sinclair/typebox';
 import type { Operation } from './operations/define.js';
 import { system } from './operations/system/index.js';
+import { tlpay } from './operations/tlpay/index.js';
 
 export * from './envelope.js';
 export * from './records.js';
 export type { Operation, OperationMethod } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
-export const groups = { system } as const;
+export const groups = { system, tlpay } as const;
 
 type Flatten<G> = { [K in keyof G]: G[K] extends Record<string, Operation> ? G[K][keyof G[K]] : never }[keyof G];
 type AnyOperation = Flatten<typeof groups>;

@@ -1,0 +1,27 @@
+import { Type } from '@sinclair/typebox';
+import { operation } from '../define.js';
+
+/** A mainland mobile number, as the app's phone check accepts it. */
+export const PayerPhone = Type.String({ pattern: '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$' });
+
+/** The payer's standing with the payment provider: whether a phone number is bound for the session's client. */
+export const individual = {
+  individualInfo: operation(
+    'tlpay/individual/info',
+    'POST',
+    Type.Object({}),
+    Type.Object({
+      isBindPhone: Type.Boolean(),
+      /** The bound number with its middle digits hidden; "" when none is bound. */
+      phone: Type.String(),
+    }),
+  ),
+  sendBindCode: operation('tlpay/individual/phone/bind/send', 'POST', Type.Object({ phone: PayerPhone }), Type.Null()),
+  bindPhone: operation(
+    'tlpay/individual/phone/bind',
+    'POST',
+    // Any text up to a few characters: a malformed code is simply a wrong one and counts as a try.
+    Type.Object({ verificationCode: Type.String({ minLength: 1, maxLength: 12 }), phone: PayerPhone }),
+    Type.Null(),
+  ),
+};
