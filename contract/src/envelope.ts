@@ -33,3 +33,6 @@ export const PageRequest = {
 export type PageOf<T> = { records: T[]; current: number; pages: number; total: number };
 
 export const Id = Type.Integer({ minimum: 1 });
+
+/** An id as sent by a screen: a number, or a numeric text taken from its query parameters. */
+export const IdParam = Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,14}$' })]);

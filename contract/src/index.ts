@@ -1,14 +1,22 @@
 import type { Static } from '@sinclair/typebox';
 import type { Operation } from './operations/define.js';
+import { house } from './operations/house/index.js';
+import { mall } from './operations/mall/index.js';
+import { wuye } from './operations/wuye/index.js';
 import { system } from './operations/system/index.js';
 import { tlpay } from './operations/tlpay/index.js';
 
 export * from './envelope.js';
 export * from './records.js';
+export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
+export { FEATURED_HOME_TYPE, HomeGoods, HomeGoodsGroup } from './operations/mall/home.js';
+export { PointsRecord } from './operations/house/points.js';
+export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
+export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export type { Operation, OperationMethod } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
-export const groups = { system, tlpay } as const;
+export const groups = { system, tlpay, wuye, mall, house } as const;
 
 type Flatten<G> = { [K in keyof G]: G[K] extends Record<string, Operation> ? G[K][keyof G[K]] : never }[keyof G];
 type AnyOperation = Flatten<typeof groups>;

@@ -1,0 +1,17 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id, IdParam } from '../../envelope.js';
+import { operation } from '../define.js';
+
+/** Points earned: `inputDate` is an ISO date-time text, `qozdou` a positive number. */
+export const PointsRecord = Type.Object({
+  id: Id,
+  type: Type.String(),
+  inputDate: Type.String(),
+  qozdou: Type.Number(),
+});
+export type PointsRecord = Static<typeof PointsRecord>;
+
+export const points = {
+  /** The session client's points, newest first; `userId` is not needed and never selects another client. */
+  feeList: operation('income/feeList', 'GET', Type.Object({ userId: Type.Optional(IdParam) }), Type.Array(PointsRecord)),
+};

@@ -1,0 +1,127 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id, IdParam, Page, PageRequest } from '../../envelope.js';
+import { operation } from '../define.js';
+import { OptionalIdParam } from './content.js';
+
+export const ArticleTagRef = Type.Object({ tagId: Id, name: Type.String() });
+
+/** Display positions: 1 the home feed, 3 the article list. */
+export const ArticlePosition = Type.Object({ positionId: Id, name: Type.String() });
+export const HOME_FEED_POSITION = 1;
+export const ARTICLE_LIST_POSITION = 3;
+
+/** An article in a feed; `img` is the JSON text of the cover's picture key. */
+export const ArticleSummary = Type.Object({
+  id: Id,
+  title: Type.String(),
+  img: Type.String(),
+  /** Author's avatar key and name; both "" for an article of the administration. */
+  clientImg: Type.String(),
+  clientName: Type.String(),
+  /** "YYYY-MM-DD HH:mm:ss". */
+  publishDate: Type.String(),
+  viewNum: Type.Integer(),
+  likenumb: Type.Integer(),
+  /** 1 when the session's client likes it; 0 for guests. */
+  islike: Type.Integer(),
+  tags: Type.Array(ArticleTagRef),
+});
+export type ArticleSummary = Static<typeof ArticleSummary>;
+
+/** The whole article: the summary, the HTML body and its display positions. */
+export const Article = Type.Composite([
+  ArticleSummary,
+  Type.Object({ content: Type.String(), positionVOS: Type.Array(ArticlePosition) }),
+]);
+export type Article = Static<typeof Article>;
+
+/** `inputDate` is "YYYY-MM-DD HH:mm:ss"; `isShow` 1 when featured (only featured comments are public). */
+export const ArticleComment = Type.Object({
+  id: Id,
+  artId: Id,
+  content: Type.String(),
+  fromUserImg: Type.String(),
+  fromUserName: Type.String(),
+  inputDate: Type.String(),
+  /** The author's answer. */
+  reply: Type.Optional(Type.String()),
+  isShow: Type.Integer(),
+});
+export type ArticleComment = Static<typeof ArticleComment>;
+
+const ArticleRef = Type.Object({ articleId: IdParam, clientId: OptionalIdParam });
+
+/** Articles, their comments and likes. Reads work for guests; writes act for the session's client. */
+export const articles = {
+  /** Newest first, filtered by the given fields; `title` matches anywhere in the title. */
+  articlePage: operation(
+    'system/article/page',
+    'GET',
+    Type.Object({
+      ...PageRequest,
+      title: Type.Optional(Type.String({ maxLength: 50 })),
+      sortNum: Type.Optional(Type.Union([Type.String({ maxLength: 16 }), Type.Integer()])),
+      xqId: OptionalIdParam,
+      communityId: OptionalIdParam,
+      positionId: OptionalIdParam,
+      tagId: OptionalIdParam,
+      /** Accepted for the screens' sake; `islike` is always the session client's. */
+      clientId: OptionalIdParam,
+      /** "小区" for community articles. */
+      type: Type.Optional(Type.String({ maxLength: 16 })),
+    }),
+    Page(ArticleSummary),
+  ),
+  articleDetail: operation('system/article/detail', 'GET', Type.Object({ id: IdParam }), Article),
+  /** Counts one more view; the other fields are sent back by the screen and not applied. */
+  articleUpdate: operation(
+    'system/article/update',
+    'POST',
+    Type.Object({
+      id: IdParam,
+      viewNum: Type.Optional(Type.Integer({ minimum: 0 })),
+      tags: Type.Optional(Type.Array(Type.Object({ id: Type.Optional(IdParam) }), { maxItems: 20 })),
+      positionVOS: Type.Optional(Type.Array(Type.Object({}), { maxItems: 20 })),
+    }),
+    Type.Null(),
+  ),
+  /** Featured comments, oldest first; pages counted by `pageNumber`. */
+  commentPage: operation(
+    'system/comment/page',
+    'GET',
+    Type.Object({
+      artId: IdParam,
+      pageNumber: Type.Integer({ minimum: 1 }),
+      pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
+    }),
+    Page(ArticleComment),
+  ),
+  /** The session client's own comments on the article, newest first; empty for guests. */
+  commentListByClient: operation(
+    'system/comment/listByClient',
+    'GET',
+    Type.Object({ artId: IdParam, clientId: OptionalIdParam }),
+    Type.Array(ArticleComment),
+  ),
+  /** A comment awaits featuring; `pid` answers a comment of the same article. */
+  commentAdd: operation(
+    'system/comment/add',
+    'POST',
+    Type.Object({
+      artId: IdParam,
+      content: Type.String({ maxLength: 500 }),
+      pid: Type.Optional(IdParam),
+      toUserId: Type.Optional(IdParam),
+    }),
+    Type.Null(),
+  ),
+  /** Deletes one of the session client's own comments; `msg` is the confirmation shown. */
+  commentDelete: operation('system/comment/delete', 'POST', Type.Object({ id: IdParam }), Type.Null()),
+  /** Liking twice counts once. */
+  likeAdd: operation('system/like/add', 'POST', ArticleRef, Type.Null()),
+  /** The count never goes below 0. */
+  likeDelete: operation('system/like/delete', 'POST', ArticleRef, Type.Null()),
+  /** 1 when the session's client likes the article, else 0. */
+  islikeNumb: operation('system/like/islikeNumb', 'GET', ArticleRef, Type.Integer()),
+  likeNumb: operation('system/like/likeNumb', 'GET', Type.Object({ articleId: IdParam }), Type.Integer()),
+};

@@ -1,0 +1,65 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id, IdParam } from '../../envelope.js';
+import { operation } from '../define.js';
+
+/** An id the screen may leave as "". */
+export const OptionalIdParam = Type.Optional(Type.Union([Type.Literal(''), IdParam]));
+
+/** A banner: `thumb` is a picture key; `urlType` 1 means `url` is a web address, else a screen address. */
+export const Advert = Type.Object({
+  id: Id,
+  title: Type.String(),
+  /** "top" or "bottom". */
+  position: Type.String(),
+  /** The placement, e.g. "栖栖雀首页" for the home screen. */
+  type: Type.String(),
+  thumb: Type.String(),
+  url: Type.String(),
+  urlType: Type.Integer(),
+});
+export type Advert = Static<typeof Advert>;
+
+/** The home screen's banners. */
+export const HOME_ADVERT_TYPE = '栖栖雀首页';
+
+/** `typeId` 1 is a system message, 2 a community notice. */
+export const Notice = Type.Object({
+  id: Id,
+  typeId: Type.Integer(),
+  name: Type.String(),
+  content: Type.String(),
+  /** "YYYY-MM-DD HH:mm:ss", shown as sent. */
+  pushTime: Type.String(),
+  /** The publishing community; absent for a system message. */
+  communities: Type.Optional(Type.Object({ id: Id, name: Type.String() })),
+  /** 1 while the session's client has not opened it, else 0 (always 0 for guests). */
+  count: Type.Integer(),
+});
+export type Notice = Static<typeof Notice>;
+
+/** Adverts and notices of a community, for guests too. */
+export const content = {
+  /** The community's adverts and the general ones; without a community, the general ones. */
+  advertsByCommunityId: operation(
+    'system/advert/advertsByCommunityId',
+    'GET',
+    Type.Object({ communityId: OptionalIdParam }),
+    Type.Array(Advert),
+  ),
+  /**
+   * The whole list, newest first: the community's notices and the system messages; without a
+   * community, the system messages. `pageNum` and `pageSize` are accepted and not needed.
+   */
+  noticesByCommunityId: operation(
+    'system/notice/noticesByCommunityId',
+    'GET',
+    Type.Object({
+      communityId: OptionalIdParam,
+      pageNum: Type.Optional(Type.Integer({ minimum: 1 })),
+      pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+    }),
+    Type.Array(Notice),
+  ),
+  /** Opening a notice with a session marks it read for that client. */
+  noticeDetail: operation('system/notice/detail', 'GET', Type.Object({ id: IdParam }), Notice),
+};
