@@ -22,6 +22,8 @@ export interface Settings {
   /** Folder of the built app, served at "/" when it exists. */
   appDir: string;
   keys: OutsideKeys;
+  /** Signing keys of picture upload tokens; generated into dataDir when not set. */
+  upload?: { accessKey: string; secretKey: string };
 }
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -62,5 +64,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ...(publicUrl ? { publicUrl } : {}),
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
+    ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
   };
 }

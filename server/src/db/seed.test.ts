@@ -38,7 +38,8 @@ describe('demo seed', () => {
     expect(res.json().data.room).toMatchObject({ defaultFlag: 1, dong: { name: '1号楼' }, name: '1单元101' });
   });
 
-  it.each(['android', 'ios'])('offers no update to %s 1.2.7', async (platform) => {
+  // android is offered the demo package (system/version-package.test.ts)
+  it.each(['ios', 'web'])('offers no update to %s 1.2.7', async (platform) => {
     const res = await t.app.inject({ url: '/api/system/appVersion/judgeVersion', query: { platform, version: '1.2.7' } });
     expect(res.json().data.update).toBe(false);
   });

@@ -1,4 +1,5 @@
 import type { Db } from './connect.js';
+import { seedDemoPackage } from '../system/version-package.js';
 
 type Tx = Db;
 
@@ -38,6 +39,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
         .onConflict((oc) => oc.columns(['platform', 'version_name']).doNothing())
         .execute();
     }
+    await seedDemoPackage(tx, at);
 
     const roomIds: number[] = [];
     for (const community of demoCommunities) roomIds.push(...(await ensureCommunity(tx, community)));

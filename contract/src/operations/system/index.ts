@@ -1,6 +1,5 @@
 // The system service's operations, one module per feature.
-import { articles } from './articles.js';
-import { content } from './content.js';
 import { start } from './start.js';
+import { upload } from './upload.js';
 
-export const system = { ...start, ...content, ...articles };
+export const system = { ...start, ...upload };
