@@ -1,5 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import type { Operation } from './operations/define.js';
+import { acsc } from './operations/acsc/index.js';
 import { house } from './operations/house/index.js';
 import { mall } from './operations/mall/index.js';
 import { wuye } from './operations/wuye/index.js';
@@ -16,7 +17,7 @@ export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FE
 export type { Operation, OperationMethod } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
-export const groups = { system, tlpay, wuye, mall, house } as const;
+export const groups = { system, acsc, tlpay, wuye, mall, house } as const;
 
 type Flatten<G> = { [K in keyof G]: G[K] extends Record<string, Operation> ? G[K][keyof G[K]] : never }[keyof G];
 type AnyOperation = Flatten<typeof groups>;

@@ -9,6 +9,8 @@ import { outsideRoutes } from './outside/routes.js';
 import { outboxGateway, unavailableGateway, type SmsGateway } from './outside/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { systemRoutes } from './system/routes.js';
+import { accountRoutes } from './system/account-routes.js';
+import { acscKeyRoutes } from './acsc/acsc-key-routes.js';
 
 export interface BuildOptions {
   db: Db;
@@ -18,7 +20,7 @@ export interface BuildOptions {
   log?: boolean;
 }
 
-const serviceGroups = [systemRoutes];
+const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes];
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({

@@ -1,15 +1,6 @@
-import { type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
-import { dialectOf } from './connect.js';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists
-type Db = Kysely<any>;
-
-/** Adds an auto-incrementing integer primary key named "id". */
-function withId<T extends string>(db: Db, table: CreateTableBuilder<T, never>) {
-  return dialectOf(db) === 'postgres'
-    ? table.addColumn('id', 'serial', (c) => c.primaryKey())
-    : table.addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement());
-}
+import type { Migration, MigrationProvider } from 'kysely';
+import { withId, type MigrationDb as Db } from './migration-helpers.js';
+import { account } from './migrations/0005-account.js';
 
 const initial: Migration = {
   async up(db: Db) {
@@ -99,6 +90,7 @@ const initial: Migration = {
 /** Migrations in order; names sort in the order they must run. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
+  '0005-account': account,
 };
 
 export const migrationProvider: MigrationProvider = {

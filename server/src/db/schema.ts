@@ -75,6 +75,31 @@ export interface SmsOutboxTable {
   sent_at: string;
 }
 
+export interface SmsCodesTable {
+  id: Generated<number>;
+  mobile: string;
+  /** The flow the code was sent for: 'login', 'phone-change', 'acsc-forget', 'pay-bind' … */
+  purpose: string;
+  code_hash: string;
+  failures: Defaulted<number>;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface SmsSendsTable {
+  id: Generated<number>;
+  mobile: string;
+  /** The requesting client's network address. */
+  address: string;
+  sent_at: string;
+}
+
+export interface AcscKeyTriesTable {
+  client_id: number;
+  failures: number;
+  last_failed_at: string;
+}
+
 export interface Database {
   clients: ClientsTable;
   sessions: SessionsTable;
@@ -84,4 +109,7 @@ export interface Database {
   client_rooms: ClientRoomsTable;
   app_versions: AppVersionsTable;
   sms_outbox: SmsOutboxTable;
+  sms_codes: SmsCodesTable;
+  sms_sends: SmsSendsTable;
+  acsc_key_tries: AcscKeyTriesTable;
 }

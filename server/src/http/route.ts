@@ -14,7 +14,16 @@ export interface Context extends AppDeps {
   client(): Promise<ClientRow>;
 }
 
-export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context) => Promise<Static<O['reply']>>;
+/** A result that travels in `msg` (a few operations answer there), with the `data` beside it. */
+export class MsgReply<T> {
+  constructor(
+    readonly msg: string,
+    readonly data: T,
+  ) {}
+}
+
+type Result<O extends Operation> = Static<O['reply']> | MsgReply<Static<O['reply']>>;
+export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context) => Promise<Result<O>>;
 
 /** Serves one contract operation at /api/<path>, validated and serialised by its schemas. */
 export function route<O extends Operation>(app: FastifyInstance, operation: O, handler: Handler<O>) {
@@ -34,7 +43,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
         client: () => (client ??= requestClient(deps.db, request, at)),
       };
       const data = await handler((input === 'body' ? request.body : request.query) as Static<O['request']>, ctx);
-      return ok(data);
+      return data instanceof MsgReply ? { ...ok(data.data), msg: data.msg } : ok(data);
     },
   });
 }

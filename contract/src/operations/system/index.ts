@@ -1,5 +1,8 @@
 // The system service's operations, one module per feature.
+import { account } from './account.js';
+import { articles } from './articles.js';
+import { content } from './content.js';
 import { start } from './start.js';
 import { upload } from './upload.js';
 
-export const system = { ...start, ...upload };
+export const system = { ...start, ...account, ...upload, ...content, ...articles };

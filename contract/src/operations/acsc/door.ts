@@ -1,0 +1,29 @@
+import { Type } from '@sinclair/typebox';
+import { Id } from '../../envelope.js';
+import { Client } from '../../records.js';
+import { Mobile, SmsCode } from '../system/account.js';
+import { operation } from '../define.js';
+
+/** A door pass code: exactly four digits. */
+export const AcscKey = Type.String({ pattern: '^[0-9]{4}$' });
+
+/** Setting and resetting the door pass code; the reply's `acsckey` is the marker, never the code. */
+export const door = {
+  updateAcscKey: operation(
+    'acsc/door/updateAcscKey',
+    'POST',
+    Type.Object({
+      clientId: Id,
+      acsckey: AcscKey,
+      /** The current code; needed once one is set. */
+      oldAcsckey: Type.Optional(Type.String({ maxLength: 4 })),
+    }),
+    Client,
+  ),
+  forgetAcscKey: operation(
+    'acsc/door/forgetAcscKey',
+    'POST',
+    Type.Object({ clientId: Id, acsckey: AcscKey, mobile: Mobile, code: SmsCode }),
+    Client,
+  ),
+};

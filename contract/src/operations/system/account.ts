@@ -1,0 +1,43 @@
+import { Type } from '@sinclair/typebox';
+import { Id } from '../../envelope.js';
+import { Client, LoginReply } from '../../records.js';
+import { operation } from '../define.js';
+
+// Typed by hand and checked by the service, which names what is wrong in the user's words.
+export const Mobile = Type.String({ maxLength: 20 });
+export const SmsCode = Type.String({ maxLength: 20 });
+
+/** The flows a code may be asked for with `system/login/clientCode`; login when not given. */
+export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal('acsc-forget')]);
+
+/** Login, the customer-service number and the client's own profile. */
+export const account = {
+  clientCode: operation(
+    'system/login/clientCode',
+    'POST',
+    Type.Object({ mobile: Mobile, purpose: Type.Optional(ClientCodePurpose) }),
+    Type.Null(),
+  ),
+  clientLogin: operation('system/login/clientLogin', 'POST', Type.Object({ mobile: Mobile, code: SmsCode }), LoginReply),
+  /** The customer-service telephone number travels in `msg`. */
+  contact: operation('system/appVersion/contact', 'GET', Type.Object({}), Type.Null()),
+  /**
+   * The app sends the whole client record back; only `nickname`, `thumb` and `sex` are taken from it,
+   * and `mobile` when a code for the new number comes with it. `id` must be the session's client.
+   */
+  updateClient: operation(
+    'system/client/update',
+    'POST',
+    Type.Object({
+      id: Id,
+      nickname: Type.Optional(Type.String({ maxLength: 12 })),
+      thumb: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9._/-]{0,200}$' })),
+      sex: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
+      mobile: Type.Optional(Mobile),
+      code: Type.Optional(SmsCode),
+    }),
+    Client,
+  ),
+  /** A code for the number the session's client wants to move to. */
+  sendCode: operation('system/client/sendCode', 'POST', Type.Object({ mobile: Mobile }), Type.Null()),
+};
