@@ -9,6 +9,7 @@ import { outsideRoutes } from './outside/routes.js';
 import { outboxGateway, unavailableGateway, type SmsGateway } from './outside/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { systemRoutes } from './system/routes.js';
+import { tlpayRoutes } from './tlpay/routes.js';
 import { accountRoutes } from './system/account-routes.js';
 import { acscKeyRoutes } from './acsc/acsc-key-routes.js';
 
@@ -20,7 +21,7 @@ export interface BuildOptions {
   log?: boolean;
 }
 
-const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes];
+const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes];
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({

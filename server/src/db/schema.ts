@@ -1,4 +1,5 @@
 import type { ColumnType, Generated } from 'kysely';
+import type { PayerBindingsTable, SettledBillsTable, SettlementsTable } from '../tlpay/tables.js';
 
 /** A column with a database default: optional on insert. */
 type Defaulted<T> = ColumnType<T, T | undefined, T>;
@@ -109,6 +110,9 @@ export interface Database {
   client_rooms: ClientRoomsTable;
   app_versions: AppVersionsTable;
   sms_outbox: SmsOutboxTable;
+  payer_bindings: PayerBindingsTable;
+  settlements: SettlementsTable;
+  settled_bills: SettledBillsTable;
   sms_codes: SmsCodesTable;
   sms_sends: SmsSendsTable;
   acsc_key_tries: AcscKeyTriesTable;

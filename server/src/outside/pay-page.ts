@@ -1,0 +1,65 @@
+// The payment mini program's stand-in at payUrl + "pages/tlpay/tlpay": GET shows the payment,
+// the confirm POSTs it back with the token, and only the POST settles.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ServiceError } from '../http/service-error.js';
+import { quotePayment, settlePayment, yuan, type PaymentRequest } from '../tlpay/payment.js';
+import { CONTENT_SECURITY_POLICY, confirmPage, failedPage, paidPage } from './pay-page-html.js';
+
+export const PAY_PAGE = '/outside/pay/pages/tlpay/tlpay';
+const FIELD_MAX = 4096;
+const BROKEN = '支付信息不完整';
+
+/** The four fields from a query or a form; anything else is ignored, anything missing refused. */
+function paymentFields(source: unknown): PaymentRequest {
+  const record = (typeof source === 'object' && source !== null ? source : {}) as Record<string, unknown>;
+  const text = (key: string) => {
+    const value = record[key];
+    if (typeof value !== 'string' || value === '' || value.length > FIELD_MAX) throw new ServiceError(400, BROKEN);
+    return value;
+  };
+  return { token: text('access_token'), amount: text('amount'), billIds: text('billIds'), type: text('type') };
+}
+
+function html(reply: FastifyReply, status: number, body: string) {
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    // The token travels in the address: keep it out of caches and other sites' logs.
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .send(body);
+}
+
+function refusal(reply: FastifyReply, error: unknown) {
+  if (error instanceof ServiceError) return html(reply, error.status, failedPage(error.msg));
+  throw error;
+}
+
+export function payPageRoutes(app: FastifyInstance) {
+  void app.register(async (scope) => {
+    // The confirm form posts urlencoded fields; only these routes accept them.
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4 * FIELD_MAX }, (_r, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    });
+
+    scope.get(PAY_PAGE, async (request, reply) => {
+      try {
+        const fields = paymentFields(request.query);
+        const quote = await quotePayment(app.deps.db, fields, app.deps.now());
+        return html(reply, 200, confirmPage({ ...fields, amount: yuan(quote.cents) }, quote.billIds));
+      } catch (error) {
+        return refusal(reply, error);
+      }
+    });
+
+    scope.post(PAY_PAGE, async (request, reply) => {
+      try {
+        const quote = await settlePayment(app.deps.db, paymentFields(request.body), app.deps.now());
+        return html(reply, 200, paidPage({ amount: yuan(quote.cents), billIds: quote.billIds, type: quote.type }));
+      } catch (error) {
+        return refusal(reply, error);
+      }
+    });
+  });
+}
