@@ -1,5 +1,6 @@
 // The platform the screens run on. Screens and core code see only these interfaces;
 // `web/` implements them in the browser and `testing/` records calls for tests.
+import type { Phone } from './phone';
 
 export type Query = Record<string, string>;
 
@@ -129,4 +130,5 @@ export interface Kit {
   storage: KeyValueStorage;
   http: Http;
   device: Device;
+  phone: Phone;
 }

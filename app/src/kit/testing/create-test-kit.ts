@@ -4,6 +4,7 @@ import { fakeDevice, type FakeDevice } from './fake-device';
 import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeNavigator, type FakeNavigator } from './fake-navigator';
+import { fakePhone, type FakePhone } from './fake-phone';
 
 export interface TestKit extends Kit {
   nav: FakeNavigator;
@@ -11,6 +12,7 @@ export interface TestKit extends Kit {
   storage: KeyValueStorage & { readonly items: Map<string, string> };
   http: FakeHttp;
   device: FakeDevice;
+  phone: FakePhone;
 }
 
 /** A kit of doubles; `start` is the address of the screen under test (the home tab by default). */
@@ -22,5 +24,6 @@ export function createTestKit({ start }: { start?: string } = {}): TestKit {
     storage: Object.assign(keyValueStorage(text), { items: text.items }),
     http: fakeHttp(),
     device: fakeDevice(),
+    phone: fakePhone(),
   };
 }

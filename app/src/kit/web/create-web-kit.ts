@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue';
 import { webDevice } from './device';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { webPhone } from './phone';
 import { StackController } from './stack-controller';
 import { cachedViews, type ResolveView } from './view-resolver';
 
@@ -52,6 +53,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     storage: keyValueStorage(browserStore()),
     http,
     device: webDevice({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
+    phone: webPhone(),
   };
 
   const view = cachedViews(options.resolveView);
