@@ -41,6 +41,26 @@ export interface StartHooks {
   offerUpgrade(offer: UpgradeOffer): void;
 }
 
+/**
+ * Takes a login reply into the store and storage: the token, the client and, when the reply has
+ * one, the room as the only and active village. True when a room came. The login screen uses it too.
+ */
+export function keepLogin({ kit, store }: Pick<World, 'kit' | 'store'>, data: LoginReply): boolean {
+  store.logged(data.token);
+  kit.storage.set('token', data.token);
+  store.setUser(data.curClient);
+  if (!data.room) return false;
+  const room: Village = {
+    ...data.room,
+    active: 1,
+    selectId: data.room.communityId,
+    xqName: data.room.community.name,
+    type: 'bind',
+  };
+  store.setLoginVillages([room]);
+  return true;
+}
+
 export function createStartup(world: World, state: StartState, hooks: StartHooks) {
   const { api, kit, store } = world;
 
@@ -91,20 +111,7 @@ export function createStartup(world: World, state: StartState, hooks: StartHooks
   }
 
   function saveData(data: LoginReply) {
-    store.logged(data.token);
-    kit.storage.set('token', data.token);
-    store.setUser(data.curClient);
-    if (data.room) {
-      const room: Village = {
-        ...data.room,
-        active: 1,
-        selectId: data.room.communityId,
-        xqName: data.room.community.name,
-        type: 'bind',
-      };
-      store.setLoginVillages([room]);
-      setPositionId();
-    }
+    if (keepLogin(world, data)) setPositionId();
   }
 
   function setPositionId() {

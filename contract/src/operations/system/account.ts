@@ -35,6 +35,11 @@ export const account = {
       sex: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
       mobile: Type.Optional(Mobile),
       code: Type.Optional(SmsCode),
+      // sent back with the record and ignored
+      idcard: Type.Optional(Type.String({ maxLength: 32 })),
+      password: Type.Optional(Type.String({ maxLength: 128 })),
+      qozdou: Type.Optional(Type.Number()),
+      status: Type.Optional(Type.Integer()),
     }),
     Client,
   ),
