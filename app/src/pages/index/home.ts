@@ -10,6 +10,7 @@ import type { Village } from '../../core/store';
 import type { World } from '../../core/world';
 import type { PageScroll } from '../../kit';
 import { weatherIcon, type WeatherIconName } from '../../static/weather/weather';
+import { articlePictures } from '../../article/article-pictures';
 import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../article/article-feed';
 import { loggedInFor } from './login-gate';
 import { openAddress } from './open-address';
@@ -205,9 +206,7 @@ export function createHome(world: World) {
     noticePairs,
     noticeLabel: (notice: NoticeLine) => `${Number(notice.typeId) === 1 ? '系统消息' : '小区公告'}：${notice.name}`,
     goodsPicture: (goods: HomeGoods) => config.imgBaseUrl + (goods.imgHeader.split(';')[0] ?? ''),
-    coverOf: (article: ArticleCard) => (article.img ? config.imgBaseUrl + article.img : staticPicture('article.jpg')),
-    avatarOf: (article: ArticleCard) =>
-      article.clientImg ? config.imgBaseUrl + article.clientImg : staticPicture('noheader.png'),
+    ...articlePictures(config),
     /** Runs once, when the home screen is created. */
     created: () => startup.create(),
     onShow,
