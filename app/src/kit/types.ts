@@ -1,5 +1,10 @@
 // The platform the screens run on. Screens and core code see only these interfaces;
 // `web/` implements them in the browser and `testing/` records calls for tests.
+import type { AppPackage } from './app-package';
+import type { Downloader } from './download';
+import type { ImagePicker } from './images';
+import type { ObjectStorage } from './object-storage';
+import type { SystemOpener } from './system-open';
 import type { Phone } from './phone';
 
 export type Query = Record<string, string>;
@@ -130,5 +135,10 @@ export interface Kit {
   storage: KeyValueStorage;
   http: Http;
   device: Device;
+  images: ImagePicker;
+  objectStorage: ObjectStorage;
+  downloader: Downloader;
+  appPackage: AppPackage;
+  opener: SystemOpener;
   phone: Phone;
 }

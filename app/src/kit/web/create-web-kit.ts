@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue';
 import { webDevice } from './device';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { webPayments } from './payments';
 import { webPhone } from './phone';
 import { StackController } from './stack-controller';
 import { cachedViews, type ResolveView } from './view-resolver';
@@ -20,6 +21,8 @@ export interface WebKitOptions {
   /** Reverse geocoding service base address, ending in "/", and its key. */
   mapUrl: string;
   mapKey: string;
+  /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
+  payUrl?: string;
   registry?: ScreenRegistry;
 }
 
@@ -54,6 +57,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     http,
     device: webDevice({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
     phone: webPhone(),
+    payments: webPayments(options.payUrl ?? ''),
   };
 
   const view = cachedViews(options.resolveView);
