@@ -15,7 +15,7 @@ try {
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);
-  const { kit, Shell } = createWebKit({ resolveView, preload: preloadGroup, mapUrl: config.mapUrl, mapKey: config.mapKey, payUrl: config.payUrl });
+  const { kit, Shell } = createWebKit({ resolveView, preload: preloadGroup, mapUrl: config.mapUrl, mapKey: config.mapKey, uploadUrl: config.uploadUrl, payUrl: config.payUrl });
   const app = createApp(Shell);
   app.use(pinia);
   app.provide(WORLD, { kit, api: createApiClient(kit, config), store, config });

@@ -5,12 +5,17 @@ import { appRegistry, type ScreenRegistry } from '../registry';
 import { keyValueStorage, memoryTextStore, type TextStore } from '../storage-codec';
 import type { Kit } from '../types';
 import AppShell from './AppShell.vue';
+import { webAppPackage } from './app-package';
 import { webDevice } from './device';
+import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { webImagePicker } from './images';
+import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
 import { StackController } from './stack-controller';
+import { webOpener } from './system-open';
 import { cachedViews, type ResolveView } from './view-resolver';
 
 export interface WebKitOptions {
@@ -21,6 +26,8 @@ export interface WebKitOptions {
   /** Reverse geocoding service base address, ending in "/", and its key. */
   mapUrl: string;
   mapKey: string;
+  /** Upload host of the object store (config `uploadUrl`). */
+  uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
   payUrl?: string;
   registry?: ScreenRegistry;
@@ -56,6 +63,11 @@ export function createWebKit(options: WebKitOptions): WebKit {
     storage: keyValueStorage(browserStore()),
     http,
     device: webDevice({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
+    images: webImagePicker(),
+    objectStorage: webObjectStorage(options.uploadUrl ?? ''),
+    downloader: fetchDownloader(),
+    appPackage: webAppPackage(),
+    opener: webOpener(),
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
   };
