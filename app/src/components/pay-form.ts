@@ -1,13 +1,12 @@
 // The phone-binding dialog's logic: the number and code checks, the bridge calls and the
-// 60-second countdown of the send control.
+// send control's countdown.
 import { reactive } from 'vue';
 import { ApiError } from '../core/api';
+import { COUNTDOWN_SECONDS, createCountdown } from '../core/countdown';
 import { patterns } from '../core/validator';
 import type { World } from '../core/world';
 import { bindPayerPhone, sendBindCode } from './pay-bridge';
 
-export const COUNTDOWN_SECONDS = 60;
-export const TICK_MS = 1000;
 export const NO_PHONE = '请填写手机号';
 export const NO_CODE = '请填写验证码';
 
@@ -47,24 +46,8 @@ export function createPayForm(world: World, mobile: number | string | undefined)
     time: COUNTDOWN_SECONDS,
     busy: false,
   });
-  let timer: ReturnType<typeof setInterval> | undefined;
+  const countdown = createCountdown(state);
   const toast = (title: string) => world.kit.feedback.toast({ title, icon: 'none' });
-
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  };
-
-  // 60 … 0, and one second after 0 the control is offered again, ready for a new 60.
-  function tick() {
-    if (state.time > 0) {
-      state.time -= 1;
-      return;
-    }
-    stop();
-    state.sendStatus = true;
-    state.time = COUNTDOWN_SECONDS;
-  }
 
   function phoneOk(): boolean {
     const ok = patterns.phone.test(state.mobile.trim());
@@ -86,11 +69,7 @@ export function createPayForm(world: World, mobile: number | string | undefined)
     async sendCode() {
       if (!state.sendStatus || state.busy || !phoneOk()) return;
       const reply = await guarded(() => sendBindCode(world, state.mobile.trim()));
-      if (!reply) return;
-      state.sendStatus = false;
-      state.time = COUNTDOWN_SECONDS;
-      stop();
-      timer = setInterval(tick, TICK_MS);
+      if (reply) countdown.start();
     },
     async bind() {
       if (state.busy || !phoneOk()) return false;
@@ -100,6 +79,6 @@ export function createPayForm(world: World, mobile: number | string | undefined)
       }
       return (await guarded(() => bindPayerPhone(world, state.mobile.trim(), state.code.trim()))) !== undefined;
     },
-    close: stop,
+    close: countdown.stop,
   };
 }
