@@ -1,7 +1,7 @@
 // The paying screens' sequence around the sheet: check through the payment bridge that the payer's
 // phone is bound (binding it with PayForm when not), then fill the order form and show Pay.
 import { reactive } from 'vue';
-import { ApiError } from '../core/api';
+import { settle } from '../core/api';
 import type { World } from '../core/world';
 import { newOrderForm, payerInfo, type OrderForm, type PayType } from './pay-bridge';
 
@@ -36,15 +36,6 @@ export interface PayFlow {
   closeSheet(): void;
 }
 
-// A failed request has been shown already; it just ends the sequence.
-async function quietly(work: () => Promise<void>) {
-  try {
-    await work();
-  } catch (error) {
-    if (!(error instanceof ApiError)) throw error;
-  }
-}
-
 export function createPayFlow(world: World, type: PayType, orderForm: OrderForm = newOrderForm()): PayFlow {
   const state = reactive<PayFlowState>({ mobile: '', show: false, payStatus: false, orderForm, type, checking: false });
   let pending: Fill | undefined;
@@ -59,31 +50,32 @@ export function createPayFlow(world: World, type: PayType, orderForm: OrderForm 
     if (filled) open(filled);
   }
 
+  async function check(fill: Fill) {
+    if (state.checking || state.show || state.payStatus) return;
+    state.mobile = String(world.store.curUser.mobile ?? '');
+    state.checking = true;
+    let bound: boolean;
+    try {
+      bound = (await payerInfo(world)).data?.isBindPhone === true;
+    } finally {
+      state.checking = false;
+    }
+    if (bound) return proceed(fill);
+    pending = fill;
+    state.show = true;
+  }
+
   return {
     state,
-    begin: (fill) =>
-      quietly(async () => {
-        if (state.checking || state.show || state.payStatus) return;
-        state.mobile = String(world.store.curUser.mobile ?? '');
-        state.checking = true;
-        let bound: boolean;
-        try {
-          bound = (await payerInfo(world)).data?.isBindPhone === true;
-        } finally {
-          state.checking = false;
-        }
-        if (bound) return proceed(fill);
-        pending = fill;
-        state.show = true;
-      }),
+    // A failed request has been shown already; it just ends the sequence.
+    begin: (fill) => settle(check(fill)),
     open,
-    bound: () =>
-      quietly(async () => {
-        state.show = false;
-        const fill = pending;
-        pending = undefined;
-        if (fill) await proceed(fill);
-      }),
+    bound() {
+      state.show = false;
+      const fill = pending;
+      pending = undefined;
+      return fill ? settle(proceed(fill)) : Promise.resolve();
+    },
     cancelBinding() {
       state.show = false;
       pending = undefined;
