@@ -9,6 +9,11 @@ import { outsideRoutes } from './outside/routes.js';
 import { outboxGateway, unavailableGateway, type SmsGateway } from './outside/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { systemRoutes } from './system/routes.js';
+import { pointsRoutes } from './house/points-routes.js';
+import { mallHomeRoutes } from './mall/home-routes.js';
+import { homeRoutes } from './wuye/home-routes.js';
+import { contentRoutes } from './system/content-routes.js';
+import { articleRoutes } from './system/article-routes.js';
 import { tlpayRoutes } from './tlpay/routes.js';
 import { accountRoutes } from './system/account-routes.js';
 import { acscKeyRoutes } from './acsc/acsc-key-routes.js';
@@ -21,7 +26,7 @@ export interface BuildOptions {
   log?: boolean;
 }
 
-const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes];
+const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes, homeRoutes, mallHomeRoutes, pointsRoutes, contentRoutes, articleRoutes];
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({

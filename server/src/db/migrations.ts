@@ -1,5 +1,6 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { withId, type MigrationDb as Db } from './migration-helpers.js';
+import { content } from './migrations/0004-content.js';
 import { payments } from './migrations/0003-payments.js';
 import { account } from './migrations/0005-account.js';
 
@@ -91,6 +92,7 @@ const initial: Migration = {
 /** Migrations in order; names sort in the order they must run. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
+  '0004-content': content,
   '0003-payments': payments,
   '0005-account': account,
 };

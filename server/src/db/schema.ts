@@ -1,4 +1,5 @@
 import type { ColumnType, Generated } from 'kysely';
+import type { ContentTables } from './content-schema.js';
 import type { PayerBindingsTable, SettledBillsTable, SettlementsTable } from '../tlpay/tables.js';
 
 /** A column with a database default: optional on insert. */
@@ -101,7 +102,7 @@ export interface AcscKeyTriesTable {
   last_failed_at: string;
 }
 
-export interface Database {
+export interface Database extends ContentTables {
   clients: ClientsTable;
   sessions: SessionsTable;
   communities: CommunitiesTable;

@@ -1,4 +1,8 @@
 import type { Db } from './connect.js';
+import { seedPoints } from '../house/seed.js';
+import { seedHomeGoods } from '../mall/seed.js';
+import { seedHomeConf } from '../wuye/seed.js';
+import { seedContent } from '../system/content-seed.js';
 import { seedDemoPackage } from '../system/version-package.js';
 
 type Tx = Db;
@@ -58,6 +62,10 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
         .onConflict((oc) => oc.columns(['client_id', 'room_id']).doNothing())
         .execute();
     }
+    await seedHomeConf(tx);
+    await seedHomeGoods(tx);
+    await seedPoints(tx, DEMO_MOBILE, now);
+    await seedContent(tx, DEMO_MOBILE, now);
   });
 }
 

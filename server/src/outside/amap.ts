@@ -44,36 +44,75 @@ const WIND_POWERS = ['≤3', '≤3', '4', '5'];
 const MONTH_BASE = [-2, 2, 9, 17, 23, 28, 29, 28, 23, 16, 7, 0];
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
-/** Live weather, the same for a city all day long so screens and tests can rely on it. */
+/** The weather of a city on a day, the same all day long so screens and tests can rely on it. */
+function dayWeather(city: City, date: string) {
+  const seed = createHash('sha256').update(`${city.adcode}|${date}`).digest();
+  const byte = (i: number) => seed[i] ?? 0;
+  const pick = <T>(list: readonly T[], i: number) => list[byte(i) % list.length] as T;
+  const month = Number(date.slice(5, 7)) - 1;
+  const southward = Math.round((38 - city.latitude) * 0.6);
+  const temperature = (MONTH_BASE[month] ?? 15) + southward + (byte(3) % 7) - 3;
+  return {
+    weather: pick(WEATHERS, 0),
+    nightweather: pick(WEATHERS, 5),
+    temperature,
+    nighttemp: temperature - 6 - (byte(6) % 5),
+    winddirection: pick(WIND_DIRECTIONS, 1),
+    windpower: pick(WIND_POWERS, 2),
+    humidity: 25 + (byte(4) % 60),
+  };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FORECAST_DAYS = 4;
+
+/** Live weather (`extensions` "base") or the forecast of today and the next three days ("all"). */
 export function weatherInfo(query: Query, key: string, now: Date) {
   if (query.key !== key) return invalidKey;
   if (!query.city) return missingParams;
+  const forecast = query.extensions === 'all';
   const city = findCity(query.city);
-  if (!city) return { ...OK, count: '0', lives: [] };
+  if (!city) return forecast ? { ...OK, count: '0', forecasts: [] } : { ...OK, count: '0', lives: [] };
   const local = new Date(now.getTime() + CHINA_OFFSET_MS).toISOString();
   const date = local.slice(0, 10);
-  const seed = createHash('sha256').update(`${city.adcode}|${date}`).digest();
-  const pick = <T>(list: readonly T[], byte: number) => list[(seed[byte] ?? 0) % list.length] as T;
-  const month = Number(local.slice(5, 7)) - 1;
-  const southward = Math.round((38 - city.latitude) * 0.6);
-  const temperature = (MONTH_BASE[month] ?? 15) + southward + ((seed[3] ?? 0) % 7) - 3;
-  const humidity = 25 + ((seed[4] ?? 0) % 60);
+  const reporttime = `${date} ${local.slice(11, 13)}:00:00`;
+  const place = { province: city.province, city: city.city || city.province, adcode: city.adcode };
+  if (forecast) {
+    const casts = Array.from({ length: FORECAST_DAYS }, (_, i) => {
+      const day = new Date(Date.parse(`${date}T00:00:00Z`) + i * DAY_MS);
+      const w = dayWeather(city, day.toISOString().slice(0, 10));
+      return {
+        date: day.toISOString().slice(0, 10),
+        week: String(day.getUTCDay() || 7),
+        dayweather: w.weather,
+        nightweather: w.nightweather,
+        daytemp: String(w.temperature),
+        nighttemp: String(w.nighttemp),
+        daywind: w.winddirection,
+        nightwind: w.winddirection,
+        daypower: w.windpower,
+        nightpower: w.windpower,
+        daytemp_float: w.temperature.toFixed(1),
+        nighttemp_float: w.nighttemp.toFixed(1),
+      };
+    });
+    return { ...OK, count: '1', forecasts: [{ ...place, reporttime, casts }] };
+  }
+  const w = dayWeather(city, date);
   return {
     ...OK,
     count: '1',
     lives: [
       {
-        province: city.province,
-        city: city.city || city.province,
-        adcode: city.adcode,
-        weather: pick(WEATHERS, 0),
-        temperature: String(temperature),
-        winddirection: pick(WIND_DIRECTIONS, 1),
-        windpower: pick(WIND_POWERS, 2),
-        humidity: String(humidity),
-        reporttime: `${date} ${local.slice(11, 13)}:00:00`,
-        temperature_float: temperature.toFixed(1),
-        humidity_float: humidity.toFixed(1),
+        ...place,
+        weather: w.weather,
+        temperature: String(w.temperature),
+        winddirection: w.winddirection,
+        windpower: w.windpower,
+        humidity: String(w.humidity),
+        reporttime,
+        temperature_float: w.temperature.toFixed(1),
+        humidity_float: w.humidity.toFixed(1),
       },
     ],
   };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { amapRoutes } from './amap.js';
+import { seedPicturesOnReady } from './seed-pictures.js';
 import { payPageRoutes } from './pay-page.js';
 import { smsOutboxRoutes } from './sms-outbox.js';
 import { storageRoutes } from './storage-routes.js';
@@ -8,6 +9,7 @@ import { packageRoutes } from '../system/version-package.js';
 /** The stand-ins for outside services, served only in demo mode. */
 export function outsideRoutes(app: FastifyInstance) {
   amapRoutes(app);
+  seedPicturesOnReady(app);
   payPageRoutes(app);
   smsOutboxRoutes(app);
   storageRoutes(app);

@@ -1,0 +1,22 @@
+import { accessToken } from '../auth/session-client.js';
+import type { ClientRow } from '../records/clients.js';
+import type { Context } from './route.js';
+import { ServiceError } from './service-error.js';
+
+/**
+ * The client reading a public list: the session's client, or undefined for a guest. A stale
+ * token counts as a guest here, so that an expired session never hides public content.
+ */
+export async function viewer(ctx: Context): Promise<ClientRow | undefined> {
+  if (!accessToken(ctx.request)) return undefined;
+  try {
+    return await ctx.client();
+  } catch (error) {
+    if (error instanceof ServiceError && error.status === 401) return undefined;
+    throw error;
+  }
+}
+
+/** An id from a request: numbers and numeric texts alike; "" means none. */
+export const idOf = (value: number | string) => Number(value);
+export const optionalId = (value: number | string | undefined) => (value === undefined || value === '' ? undefined : Number(value));
