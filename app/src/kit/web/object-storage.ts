@@ -42,9 +42,10 @@ export function webObjectStorage(uploadUrl: string): ObjectStorage {
                 arm();
                 onProgress?.(Math.min(100, Math.round(progress.total.percent)));
               },
-              error: (error) => {
+              error: (error: { message?: string }) => {
                 clearTimeout(timer);
-                reject(error instanceof Error ? error : new Error(String(error)));
+                // the client's errors are not always Error instances once transpiled
+                reject(new Error(`uploadFile:fail ${error?.message ?? String(error)}`));
               },
               complete: (result: { key?: unknown; hash?: unknown }) => {
                 clearTimeout(timer);
