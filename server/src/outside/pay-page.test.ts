@@ -119,3 +119,10 @@ describe('the payment stand-in page', () => {
     }
   });
 });
+
+describe('the settlement registry', () => {
+  it('takes the same kind again from every built app, but refuses a second one under a taken name', () => {
+    expect(() => registerSettlement('fake', fakeKind)).not.toThrow();
+    expect(() => registerSettlement('fake', { ...fakeKind })).toThrow('settlement "fake" is already registered');
+  });
+});

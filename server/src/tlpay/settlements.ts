@@ -14,9 +14,13 @@ export interface Settlement {
 
 const registry = new Map<string, Settlement>();
 
-/** Registers the kind `type`; returns the undo (for tests). A kind is registered once. */
+/**
+ * Registers the kind `type`; returns the undo (for tests). Registering the same object again is
+ * harmless (every built app may do it); another object for a taken kind is a mistake.
+ */
 export function registerSettlement(type: string, settlement: Settlement): () => void {
-  if (registry.has(type)) throw new Error(`settlement "${type}" is already registered`);
+  const known = registry.get(type);
+  if (known && known !== settlement) throw new Error(`settlement "${type}" is already registered`);
   registry.set(type, settlement);
   return () => {
     if (registry.get(type) === settlement) registry.delete(type);
