@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Value } from '@sinclair/typebox/value';
+import { WeatherForecasts } from '@resident/contract';
 import { demoKeys } from '../settings.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 
@@ -62,5 +64,38 @@ describe('weather stand-in', () => {
 
   it('rejects a wrong key', async () => {
     expect((await weather('石家庄', demoKeys.mapKey.replace(/./, 'x'))).status).toBe('0');
+  });
+});
+
+describe('weather forecast stand-in', () => {
+  const forecast = (city: string) =>
+    t.app.inject({ url: '/outside/amap/v3/weather/weatherInfo', query: { city, key: demoKeys.weatherKey, extensions: 'all', output: 'JSON' } }).then((r) => r.json());
+
+  it('answers the forecast form the home screen reads: today and three more days', async () => {
+    clock = new Date('2026-07-15T02:00:00.000Z');
+    const reply = await forecast('130100');
+    expect(Value.Check(WeatherForecasts, reply)).toBe(true);
+    const [{ casts, adcode }] = reply.forecasts;
+    expect(adcode).toBe('130100');
+    expect(casts.map((c: { date: string; week: string }) => [c.date, c.week])).toEqual([
+      ['2026-07-15', '3'],
+      ['2026-07-16', '4'],
+      ['2026-07-17', '5'],
+      ['2026-07-18', '6'],
+    ]);
+    for (const c of casts) {
+      expect(Number(c.nighttemp)).toBeLessThan(Number(c.daytemp));
+      expect(c.dayweather).toMatch(/\S/);
+    }
+  });
+
+  it("agrees with the live weather of today", async () => {
+    const [today] = (await forecast('130100')).forecasts[0].casts;
+    const [live] = (await weather('130100')).lives;
+    expect(today).toMatchObject({ dayweather: live.weather, daytemp: live.temperature });
+  });
+
+  it('finds no forecast for an unknown city', async () => {
+    expect(await forecast('亚特兰蒂斯')).toMatchObject({ status: '1', count: '0', forecasts: [] });
   });
 });
