@@ -26,5 +26,4 @@ test.describe('upgrade prompt', () => {
     await expect(dialog).toBeHidden();
     await context.close();
   });
-
 });
