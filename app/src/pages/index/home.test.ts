@@ -93,6 +93,22 @@ describe('home show', () => {
     expect(home.limitText.value).toBe('限行 3 , 8');
   });
 
+  it('a located guest sees the nearest community, though the first show comes before the location', async () => {
+    const world = createTestWorld();
+    serve(world, {
+      'system/community/findNearbyCommunities': (r) =>
+        ok(r.data?.longitude ? [{ id: 3, name: '裕华雅居' }] : [{ id: 1, name: '翠屏山庄' }]),
+    });
+    const home = await openHome(world);
+    expect(sent(world, 'system/community/findNearbyCommunities').map((r) => r.data)).toEqual([
+      { longitude: '120.15', latitude: '30.28' },
+    ]);
+    expect(home.communityName.value).toBe('裕华雅居');
+    home.onShow();
+    await settled();
+    expect(sent(world, 'system/community/findNearbyCommunities')).toHaveLength(2);
+  });
+
   it('a user with a usable room gets that community’s articles and the rooms list', async () => {
     const world = createTestWorld();
     serve(world, { 'wuye/room/roomsByToken': () => ok([{ id: 3 }]) });
@@ -145,14 +161,14 @@ describe('home show', () => {
 describe('home sections', () => {
   it('keeps the home banners, or one placeholder that opens nothing', async () => {
     const adverts = [
-      { id: 1, title: '', position: 'top', type: '栖栖雀首页', thumb: 'a.jpg', url: 'http://x.test/?a=1&b=2', urlType: 1 },
+      { id: 1, title: '活动', position: 'top', type: '栖栖雀首页', thumb: 'a.jpg', url: 'http://x.test/?a=1&b=2', urlType: 1 },
       { id: 2, title: '', position: 'bottom', type: '栖栖雀首页', thumb: 'b.jpg', url: '', urlType: 0 },
       { id: 3, title: '', position: 'top', type: '商城', thumb: 'c.jpg', url: '', urlType: 0 },
     ];
     const world = createTestWorld();
     serve(world, { 'system/advert/advertsByCommunityId': () => ok(adverts) });
     const home = await openHome(world);
-    expect(home.state.swiperList).toEqual([{ id: 1, content: `${world.config.imgBaseUrl}a.jpg`, url: adverts[0]!.url, urlType: 1 }]);
+    expect(home.state.swiperList).toEqual([{ id: 1, title: '活动', content: `${world.config.imgBaseUrl}a.jpg`, url: adverts[0]!.url, urlType: 1 }]);
     home.openBanner(home.state.swiperList[0]!);
     expect(world.kit.nav.query()).toEqual({ url: 'http://x.test/?a=1&b=2' });
 
@@ -161,7 +177,7 @@ describe('home sections', () => {
     expect(home.state.swiperList).toMatchObject([{ url: '' }]);
     const pushes = world.kit.nav.calls.length;
     home.openBanner(home.state.swiperList[0]!);
-    home.openBanner({ id: 9, content: '', url: '   ', urlType: 0 });
+    home.openBanner({ id: 9, title: '', content: '', url: '   ', urlType: 0 });
     expect(world.kit.nav.calls).toHaveLength(pushes);
   });
 
@@ -169,7 +185,7 @@ describe('home sections', () => {
     const world = createTestWorld();
     serve(world);
     const home = await openHome(world);
-    home.openBanner({ id: 1, content: '', url: ' pages/points/index ', urlType: 0 });
+    home.openBanner({ id: 1, title: '', content: '', url: ' pages/points/index ', urlType: 0 });
     expect(world.kit.nav.currentPath()).toBe('pages/points/index');
   });
 

@@ -24,6 +24,8 @@ type Notice = ReplyOf<'system/notice/noticesByCommunityId'>[number];
 
 export interface Banner {
   id: number | string;
+  /** The advert's title, told to screen readers. */
+  title: string;
   content: string;
   url: string;
   urlType: number;
@@ -50,7 +52,7 @@ const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '2', name: '暂无消息' },
 ];
 
-const placeholderBanner = (): Banner => ({ id: 'none', content: staticPicture('noImg.png'), url: '', urlType: 0 });
+const placeholderBanner = (): Banner => ({ id: 'none', title: '', content: staticPicture('noImg.png'), url: '', urlType: 0 });
 
 export function createHome(world: World) {
   const { api, kit, store, config } = world;
@@ -101,7 +103,7 @@ export function createHome(world: World) {
     const reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
     const banners = (reply.data ?? [])
       .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
-      .map((advert) => ({ id: advert.id, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
+      .map((advert) => ({ id: advert.id, title: advert.title, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
     state.swiperList = banners.length ? banners : [placeholderBanner()];
   }
 
@@ -138,8 +140,16 @@ export function createHome(world: World) {
     store.setClst(rooms.length ? rooms : '');
   }
 
+  // While a location attempt is under way, it runs the nearest-community lookup itself when it
+  // ends; a show's own lookup would go out with the old (empty) position and, being first to
+  // fill the shown community, would win over the located one.
+  let locating = false;
+
   const startup = createStartup(world, state, {
-    loadRestriction: () => void settle(getLimit()),
+    loadRestriction: () => {
+      locating = false;
+      void settle(getLimit());
+    },
     loadWeather: () => void getWeather(),
     loadCommunityContent,
     offerUpgrade: (offer) => {
@@ -150,12 +160,13 @@ export function createHome(world: World) {
   function onShow() {
     const token = storedToken(kit);
     if (store.one === 'load') {
+      locating = true;
       void startup.getlocaladderss();
       store.setOne();
       if (token) void settle(startup.autoLogin(token));
     }
     if (store.curVillage.type === 'position') loadCommunityContent(store.curVillage.selectId);
-    void settle(startup.getlocalxq());
+    if (!locating) void settle(startup.getlocalxq());
     void settle(getHomeConf());
     void settle(getMallTeaser());
     void settle(getLimit());
@@ -208,7 +219,10 @@ export function createHome(world: World) {
     goodsPicture: (goods: HomeGoods) => config.imgBaseUrl + (goods.imgHeader.split(';')[0] ?? ''),
     ...articlePictures(config),
     /** Runs once, when the home screen is created. */
-    created: () => startup.create(),
+    created() {
+      locating = true;
+      startup.create();
+    },
     onShow,
     onReachBottom,
     onPageScroll,
