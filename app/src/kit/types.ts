@@ -5,6 +5,7 @@ import type { Downloader } from './download';
 import type { ImagePicker } from './images';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
+import type { Payments } from './payments';
 import type { Phone } from './phone';
 
 export type Query = Record<string, string>;
@@ -141,4 +142,5 @@ export interface Kit {
   appPackage: AppPackage;
   opener: SystemOpener;
   phone: Phone;
+  payments: Payments;
 }

@@ -9,6 +9,7 @@ import { fakeImagePicker, type FakeImagePicker } from './fake-images';
 import { fakeNavigator, type FakeNavigator } from './fake-navigator';
 import { fakeObjectStorage, type FakeObjectStorage } from './fake-object-storage';
 import { fakeOpener, type FakeOpener } from './fake-opener';
+import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
 
 export interface TestKit extends Kit {
@@ -23,6 +24,7 @@ export interface TestKit extends Kit {
   appPackage: FakeAppPackage;
   opener: FakeOpener;
   phone: FakePhone;
+  payments: FakePayments;
 }
 
 /** A kit of doubles; `start` is the address of the screen under test (the home tab by default). */
@@ -40,5 +42,6 @@ export function createTestKit({ start }: { start?: string } = {}): TestKit {
     appPackage: fakeAppPackage(),
     opener: fakeOpener(),
     phone: fakePhone(),
+    payments: fakePayments(),
   };
 }
