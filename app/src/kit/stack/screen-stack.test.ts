@@ -31,6 +31,13 @@ describe('ScreenStack', () => {
     expect(seen(stack.back())).toEqual(['unload mine/operationHouse/index', `show ${HOME}`]);
   });
 
+  it('loads the home tab, off the stack, under another tab root opened at start', () => {
+    expect(seen(stack.start(MINE))).toEqual([`load ${HOME}`, `load ${MINE}`, `show ${MINE}`]);
+    expect(paths(stack)).toEqual([MINE]);
+    expect(stack.mounted().map((entry) => entry.path)).toEqual([HOME, MINE]);
+    expect(seen(stack.switchTab(HOME))).toEqual([`hide ${MINE}`, `show ${HOME}`]);
+  });
+
   it('hides the covered screen and shows it again when uncovered', () => {
     stack.start(HOME);
     expect(seen(stack.push('pages/login/index', { from: 'x' }))).toEqual([
@@ -124,7 +131,7 @@ describe('ScreenStack', () => {
   it('sends a lone non-tab root home on back', () => {
     stack.start(MINE);
     stack.replace('mine/aboutUs/index');
-    expect(seen(stack.back())).toEqual(['unload mine/aboutUs/index', `load ${HOME}`, `show ${HOME}`]);
+    expect(seen(stack.back())).toEqual(['unload mine/aboutUs/index', `show ${HOME}`]);
   });
 
   it('rejects a switch to a screen that is no tab root, and unknown screens', () => {

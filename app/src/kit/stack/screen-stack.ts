@@ -53,9 +53,11 @@ export class ScreenStack {
     if (this.entries.length) throw new StackError('stack already started');
     const screen = this.screen(path);
     const events: StackEvent[] = [];
-    if (!screen.tabRoot) {
+    // The entry screen restores the session when it is created, so it is loaded underneath
+    // whatever a reload or a shared link opens; a non-tab screen's back leads to it.
+    if (path !== this.registry.entryPath) {
       const home = this.tabEntry(this.registry.entryPath);
-      this.entries.push(home);
+      if (!screen.tabRoot) this.entries.push(home);
       events.push({ type: 'load', entry: home });
     }
     const entry = screen.tabRoot ? this.tabEntry(path) : this.create(path, query);
