@@ -129,8 +129,13 @@ export const seedPictureKey = {
 };
 export const SEED_COUNTS = { banner: 6, cover: 12, icon: 16, goods: 8, avatar: 6 } as const;
 
-export const seedPictures = () =>
-  (Object.keys(SEED_COUNTS) as PictureSpec['shape'][]).flatMap((shape) => range(SEED_COUNTS[shape]).map((n) => picture(shape, n)));
+/** The two avatars the login screen gives a new user. */
+const defaultAvatars = range(2).map((n) => ({ key: `app/avatar-${n}.png`, spec: picture('avatar', n).spec }));
+
+export const seedPictures = () => [
+  ...(Object.keys(SEED_COUNTS) as PictureSpec['shape'][]).flatMap((shape) => range(SEED_COUNTS[shape]).map((n) => picture(shape, n))),
+  ...defaultAvatars,
+];
 
 /** Writes the pictures that are missing from the store. */
 export async function writeSeedPictures(dataDir: string): Promise<number> {
