@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { ApiError, settle } from '../core/api';
 import { createPagedList, pageEnd } from '../core/paged-list';
 import type { World } from '../core/world';
-import { LOGIN_DELAY_MS, loggedInFor } from '../pages/index/login-gate';
+import { LOGIN_DELAY_MS, loggedInFor } from '../core/login-gate';
 import type { ArticleSummary, ArticleTag } from './article-records';
 
 /** An article as a card shows it: `img` holds the decoded cover key. */

@@ -6,7 +6,7 @@ import { createPagedList, pageEnd } from '../../core/paged-list';
 import { relativeTime } from '../../core/time';
 import type { World } from '../../core/world';
 import type { Query } from '../../kit';
-import { loggedInFor } from '../../pages/index/login-gate';
+import { loggedInFor } from '../../core/login-gate';
 import { createLikeToggle, decodeImg, tagNameOf } from '../article-feed';
 import type { Article, ArticleComment, ArticleTag } from '../article-records';
 import { safeHtml } from '../safe-html';

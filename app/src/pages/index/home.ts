@@ -12,7 +12,7 @@ import type { PageScroll } from '../../kit';
 import { weatherIcon, type WeatherIconName } from '../../static/weather/weather';
 import { articlePictures } from '../../article/article-pictures';
 import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../article/article-feed';
-import { loggedInFor } from './login-gate';
+import { loggedInFor } from '../../core/login-gate';
 import { openAddress } from './open-address';
 import { staticPicture } from './pictures';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API, createTestWorld, failure, ok, type TestWorld } from '../../testing/world';
-import { createMine, LOGIN } from './mine';
+import { LOGIN_SCREEN as LOGIN } from '../../core/login-gate';
+import { createMine } from './mine';
 
 let w: TestWorld;
 beforeEach(() => {

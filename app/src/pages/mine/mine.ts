@@ -2,11 +2,10 @@
 // need an account; a guest is taken to the login screen instead.
 import { computed, reactive } from 'vue';
 import { settle } from '../../core/api';
+import { LOGIN_SCREEN } from '../../core/login-gate';
 import type { World } from '../../core/world';
 import type { PageScroll } from '../../kit';
 import { avatarUrl } from './avatar';
-
-export const LOGIN = '/pages/login/index';
 
 export const ORDER_TABS = [
   { text: '待付款', active: 1 },
@@ -28,7 +27,7 @@ export function createMine(world: World) {
 
   /** Opens `url`, or the login screen for a guest when the screen needs an account. */
   function open(url: string, needsLogin = true) {
-    kit.nav.push(needsLogin && !store.login ? LOGIN : url);
+    kit.nav.push(needsLogin && !store.login ? LOGIN_SCREEN : url);
   }
 
   async function getContact() {
@@ -37,7 +36,7 @@ export function createMine(world: World) {
   }
 
   function openPassword() {
-    if (!store.login) return kit.nav.push(LOGIN);
+    if (!store.login) return kit.nav.push(LOGIN_SCREEN);
     kit.nav.push(`/mine/password/index?type=${store.curUser.acsckey ? 2 : 1}`);
   }
 
@@ -56,7 +55,7 @@ export function createMine(world: World) {
       state.statusColor = `rgba(248,248,248,${scrollTop / 100})`;
     },
     openSettings: () => open('/mine/setUp/index'),
-    openLogin: () => open(LOGIN, false),
+    openLogin: () => open(LOGIN_SCREEN, false),
     openProfile: () => open('/mine/userInfo/index'),
     openOrders: (active: number) => open(`/mine/myOrderList/index?active=${active}`),
     openHouses: () => open('/mine/houseList/index'),

@@ -1,6 +1,6 @@
 // Actions that need an account: a guest is told so, and the login screen opens once the toast
 // has been read.
-import type { World } from '../../core/world';
+import type { World } from './world';
 
 export const LOGIN_SCREEN = '/pages/login/index';
 export const LOGIN_DELAY_MS = 1500;
