@@ -10,7 +10,6 @@ import type { Village } from '../../core/store';
 import type { World } from '../../core/world';
 import type { PageScroll } from '../../kit';
 import { weatherIcon, type WeatherIconName } from '../../static/weather/weather';
-import { articlePictures } from '../../article/article-pictures';
 import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../article/article-feed';
 import { loggedInFor } from '../../core/login-gate';
 import { openAddress } from './open-address';
@@ -217,7 +216,6 @@ export function createHome(world: World) {
     noticePairs,
     noticeLabel: (notice: NoticeLine) => `${Number(notice.typeId) === 1 ? '系统消息' : '小区公告'}：${notice.name}`,
     goodsPicture: (goods: HomeGoods) => config.imgBaseUrl + (goods.imgHeader.split(';')[0] ?? ''),
-    ...articlePictures(config),
     /** Runs once, when the home screen is created. */
     created() {
       locating = true;
