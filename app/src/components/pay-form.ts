@@ -2,7 +2,7 @@
 // send control's countdown.
 import { reactive } from 'vue';
 import { ApiError } from '../core/api';
-import { COUNTDOWN_SECONDS, createCountdown } from '../core/countdown';
+import { createCountdown, offeredCountdown } from '../core/countdown';
 import { patterns } from '../core/validator';
 import type { World } from '../core/world';
 import { bindPayerPhone, sendBindCode } from './pay-bridge';
@@ -42,8 +42,7 @@ export function createPayForm(world: World, mobile: number | string | undefined)
   const state = reactive<PayFormState>({
     mobile: mobile === undefined ? '' : String(mobile),
     code: '',
-    sendStatus: true,
-    time: COUNTDOWN_SECONDS,
+    ...offeredCountdown(),
     busy: false,
   });
   const countdown = createCountdown(state);

@@ -10,6 +10,9 @@ export interface CountdownState {
 
 export const COUNTDOWN_SECONDS = 60;
 
+/** The send control as a screen opens: offered, the next countdown ready at its full length. */
+export const offeredCountdown = (seconds = COUNTDOWN_SECONDS): CountdownState => ({ sendStatus: true, time: seconds });
+
 export function createCountdown(state: CountdownState, seconds = COUNTDOWN_SECONDS) {
   let timer: ReturnType<typeof setInterval> | undefined;
 

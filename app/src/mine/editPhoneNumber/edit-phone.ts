@@ -1,7 +1,7 @@
 // A new mobile number, confirmed with a code sent to it; sent with the session, which names the client.
 import { reactive } from 'vue';
 import { directRequest, settle } from '../../core/api';
-import { createCountdown, COUNTDOWN_SECONDS } from '../../core/countdown';
+import { createCountdown, offeredCountdown } from '../../core/countdown';
 import type { World } from '../../core/world';
 import { updateRecord } from '../userInfo/user-info';
 
@@ -9,7 +9,7 @@ export const SAME_MOBILE = '要修改的电话不能和当前电话的一样';
 
 export function createEditPhone(world: World) {
   const { kit, config, store } = world;
-  const state = reactive({ loginInfo: { mobile: '', code: '' }, sendStatus: true, time: COUNTDOWN_SECONDS, busy: false });
+  const state = reactive({ loginInfo: { mobile: '', code: '' }, ...offeredCountdown(), busy: false });
   const countdown = createCountdown(state);
 
   async function getCode() {

@@ -1,7 +1,7 @@
 // A forgotten door pass code: a code sent to the account's own number, then a new pass code.
 import { reactive } from 'vue';
 import { directRequest, settle } from '../../core/api';
-import { createCountdown, COUNTDOWN_SECONDS } from '../../core/countdown';
+import { createCountdown, offeredCountdown } from '../../core/countdown';
 import type { World } from '../../core/world';
 import { BACK_DELAY_MS, FOUR_DIGITS, isPassCode, markPassCodeSet } from '../password/pass-code';
 
@@ -15,8 +15,7 @@ export function createForget(world: World) {
     code: '',
     password: '',
     passwordAgain: '',
-    sendStatus: true,
-    time: COUNTDOWN_SECONDS,
+    ...offeredCountdown(),
     busy: false,
   });
   const countdown = createCountdown(state);

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { LoginReply } from '@resident/contract';
 import { directRequest, settle } from '../../core/api';
-import { createCountdown, COUNTDOWN_SECONDS } from '../../core/countdown';
+import { createCountdown, offeredCountdown } from '../../core/countdown';
 import { keepLogin } from '../../core/startup';
 import type { World } from '../../core/world';
 import type { Query } from '../../kit';
@@ -18,8 +18,7 @@ export function createLogin(world: World, random: () => number = Math.random) {
   const state = reactive({
     loginInfo: { mobile: '', code: '' },
     status: false,
-    sendStatus: true,
-    time: COUNTDOWN_SECONDS,
+    ...offeredCountdown(),
     exit: '',
     xyShow: false,
     title: '',
