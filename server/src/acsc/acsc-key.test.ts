@@ -1,24 +1,16 @@
 import { ACSC_KEY_SET } from '@resident/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SmsGateway } from '../outside/sms-gateway.js';
 import { makeSession } from '../testing/fixtures.js';
-import { createTestApp, type TestApp } from '../testing/test-app.js';
+import { createSmsTestApp, type SmsTestApp } from '../testing/sms-test-app.js';
 import { KEY_LOCK_MS } from './acsc-key.js';
 
-let t: TestApp;
-let clock: Date;
-let sent: { mobile: string; code: string }[];
-const gateway: SmsGateway = { send: async (mobile, _text, code) => void sent.push({ mobile, code }) };
-
+let t: SmsTestApp;
 beforeEach(async () => {
-  clock = new Date('2026-05-01T08:00:00.000Z');
-  sent = [];
-  t = await createTestApp({ sms: gateway, now: () => clock });
+  t = await createSmsTestApp('2026-05-01T08:00:00.000Z');
 });
 afterEach(() => t.close());
 
-const post = (path: string, payload: object, token?: string) =>
-  t.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: token ? { access_token: token } : {} });
+const post = (path: string, payload: object, token?: string) => t.post(path, payload, token);
 const storedHash = async (id: number) =>
   (await t.db.selectFrom('clients').select('acsc_key_hash').where('id', '=', id).executeTakeFirstOrThrow()).acsc_key_hash;
 
@@ -75,7 +67,7 @@ describe('changing the pass code', () => {
     for (let i = 1; i <= 4; i += 1) expect((await tryWith('0000')).statusCode).toBe(400);
     expect((await tryWith('0000')).statusCode).toBe(429);
     expect((await tryWith('2580')).json()).toMatchObject({ status: 429, msg: '通行密码错误次数过多，请15分钟后再试' });
-    clock = new Date(clock.getTime() + KEY_LOCK_MS + 1);
+    t.tick(KEY_LOCK_MS + 1);
     expect((await tryWith('2580')).statusCode).toBe(200);
   });
 });
@@ -87,7 +79,7 @@ describe('a forgotten pass code', () => {
   it('is reset with a code sent to the own number', async () => {
     const { client, token } = await withKey('2580');
     await post('system/login/clientCode', { mobile: '13512345678', purpose: 'acsc-forget' }, token);
-    const code = sent.at(-1)?.code ?? '';
+    const code = t.lastCode();
     expect((await reset(token, client.id, { mobile: '13512345678', code })).json().data.acsckey).toBe(ACSC_KEY_SET);
     const change = await post('acsc/door/updateAcscKey', { clientId: client.id, acsckey: '1111', oldAcsckey: '9630' }, token);
     expect(change.statusCode).toBe(200);
@@ -102,10 +94,10 @@ describe('a forgotten pass code', () => {
     const before = await storedHash(client.id);
     if (fields.code === 'LOGIN') {
       await post('system/login/clientCode', { mobile: '13512345678' });
-      fields = { ...fields, code: sent.at(-1)?.code ?? '' };
+      fields = { ...fields, code: t.lastCode() };
     } else {
       await post('system/login/clientCode', { mobile: '13512345678', purpose: 'acsc-forget' }, token);
-      if (sent.at(-1)?.code === '000000') fields = { ...fields, code: '111111' };
+      if (t.lastCode() === '000000') fields = { ...fields, code: '111111' };
     }
     expect((await reset(token, client.id, fields)).statusCode).toBe(status);
     expect(await storedHash(client.id)).toBe(before);

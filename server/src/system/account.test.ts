@@ -1,30 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SmsGateway } from '../outside/sms-gateway.js';
 import { bindRoom, makeClient, makeCommunity, makeSession } from '../testing/fixtures.js';
-import { createTestApp, type TestApp } from '../testing/test-app.js';
+import { createSmsTestApp, type SmsTestApp } from '../testing/sms-test-app.js';
 import { CUSTOMER_SERVICE_TEL } from './contact.js';
 
-let t: TestApp;
-let clock: Date;
-let sent: { mobile: string; code: string }[];
-const gateway: SmsGateway = { send: async (mobile, _text, code) => void sent.push({ mobile, code }) };
-const tick = (ms: number) => (clock = new Date(clock.getTime() + ms));
-
+let t: SmsTestApp;
 beforeEach(async () => {
-  clock = new Date('2026-05-01T08:00:00.000Z');
-  sent = [];
-  t = await createTestApp({ sms: gateway, now: () => clock });
+  t = await createSmsTestApp('2026-05-01T08:00:00.000Z');
 });
 afterEach(() => t.close());
 
-const post = (path: string, payload: object, token?: string) =>
-  t.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: token ? { access_token: token } : {} });
-const codeFor = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)?.code ?? '';
+const post = (path: string, payload: object, token?: string) => t.post(path, payload, token);
 
 async function login(mobile: string) {
   expect((await post('system/login/clientCode', { mobile })).statusCode).toBe(200);
-  const reply = await post('system/login/clientLogin', { mobile, code: codeFor(mobile) });
-  tick(61_000);
+  const reply = await post('system/login/clientLogin', { mobile, code: t.codeFor(mobile) });
+  t.tick(61_000);
   return reply;
 }
 
@@ -58,14 +48,14 @@ describe('login by SMS code', () => {
     ['a badly formed number', '1361234', (code: string) => code, '请输入正确的手机号'],
   ])('refuses %s with its message', async (_case, mobile, codeOf, msg) => {
     await post('system/login/clientCode', { mobile: '13612345678' });
-    const reply = await post('system/login/clientLogin', { mobile, code: codeOf(codeFor('13612345678')) });
+    const reply = await post('system/login/clientLogin', { mobile, code: codeOf(t.codeFor('13612345678')) });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ success: 0, msg });
   });
 
   it('takes a code once and not for another number', async () => {
     await post('system/login/clientCode', { mobile: '13612345678' });
-    const code = codeFor('13612345678');
+    const code = t.codeFor('13612345678');
     expect((await post('system/login/clientLogin', { mobile: '13612349999', code })).statusCode).toBe(400);
     expect((await post('system/login/clientLogin', { mobile: '13612345678', code })).statusCode).toBe(200);
     expect((await post('system/login/clientLogin', { mobile: '13612345678', code })).json().msg).toBe('验证码已失效，请重新获取');
@@ -76,7 +66,7 @@ describe('login by SMS code', () => {
     const again = await post('system/login/clientCode', { mobile: '13612345678' });
     expect(again.statusCode).toBe(429);
     expect(again.json()).toMatchObject({ status: 429, success: 0, msg: '发送过于频繁，请稍后再试' });
-    expect(sent).toHaveLength(1);
+    expect(t.sent).toHaveLength(1);
   });
 
   it('sends a pass-code reset code only to the session client’s own number', async () => {
@@ -85,7 +75,7 @@ describe('login by SMS code', () => {
     expect(other.statusCode).toBe(403);
     expect((await post('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' })).statusCode).toBe(401);
     expect((await post('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' }, token)).statusCode).toBe(200);
-    expect(sent.map((s) => s.mobile)).toEqual(['13611112222']);
+    expect(t.sent.map((s) => s.mobile)).toEqual(['13611112222']);
   });
 });
 
@@ -131,18 +121,18 @@ describe('phone number change', () => {
   it('moves the session client to the new number with a code sent to that number', async () => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
     expect((await post('system/client/sendCode', { mobile: NEW }, token)).statusCode).toBe(200);
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: codeFor(NEW) }, token);
+    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
     expect(reply.json().data).toMatchObject({ mobile: NEW, tel: NEW });
-    tick(61_000);
+    t.tick(61_000);
     await post('system/login/clientCode', { mobile: NEW });
-    expect((await post('system/login/clientLogin', { mobile: NEW, code: codeFor(NEW) })).json().data.curClient.id).toBe(client.id);
+    expect((await post('system/login/clientLogin', { mobile: NEW, code: t.codeFor(NEW) })).json().data.curClient.id).toBe(client.id);
   });
 
   it('needs the session: without a token nothing is sent or changed', async () => {
     const client = await makeClient(t.db, { mobile: '13711112222' });
     expect((await post('system/client/sendCode', { mobile: NEW })).statusCode).toBe(401);
     expect((await post('system/client/update', { id: client.id, mobile: NEW, code: '123456' })).statusCode).toBe(401);
-    expect(sent).toEqual([]);
+    expect(t.sent).toEqual([]);
   });
 
   it.each([
@@ -151,7 +141,7 @@ describe('phone number change', () => {
   ])('keeps the number with %s', async (_case, codeOf, msg) => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
     await post('system/client/sendCode', { mobile: NEW }, token);
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: codeOf(codeFor(NEW)) }, token);
+    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: codeOf(t.codeFor(NEW)) }, token);
     expect(reply.json()).toMatchObject({ success: 0, msg });
     const row = await t.db.selectFrom('clients').select('mobile').where('id', '=', client.id).executeTakeFirstOrThrow();
     expect(row.mobile).toBe('13711112222');
@@ -160,7 +150,7 @@ describe('phone number change', () => {
   it('does not take a login code for the new number', async () => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
     await post('system/login/clientCode', { mobile: NEW });
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: codeFor(NEW) }, token);
+    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
     expect(reply.json().msg).toBe('验证码已失效，请重新获取');
   });
 
@@ -173,6 +163,6 @@ describe('phone number change', () => {
     const reply = await post('system/client/sendCode', { mobile }, token);
     expect(reply.statusCode).toBe(status);
     expect(reply.json().msg).toBe(msg);
-    expect(sent).toEqual([]);
+    expect(t.sent).toEqual([]);
   });
 });

@@ -1,50 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CODE_GONE, TOO_FREQUENT, TOO_MANY_TRIES, WRONG_CODE } from '../auth/sms-codes.js';
-import type { SmsGateway } from '../outside/sms-gateway.js';
 import { makeSession } from '../testing/fixtures.js';
-import { createTestApp, type TestApp } from '../testing/test-app.js';
+import { createSmsTestApp, type SmsTestApp } from '../testing/sms-test-app.js';
 
 const SECOND = 1000;
 const PHONE = '13812345678';
-let clock: Date;
-let sent: { mobile: string; code: string }[];
-let t: TestApp;
+let t: SmsTestApp;
 
 beforeEach(async () => {
-  clock = new Date('2026-03-01T08:00:00.000Z');
-  sent = [];
-  const sms: SmsGateway = {
-    send: async (mobile, _text, code) => {
-      sent.push({ mobile, code });
-    },
-  };
-  t = await createTestApp({ now: () => clock, sms });
+  t = await createSmsTestApp('2026-03-01T08:00:00.000Z');
 });
 afterEach(() => t.close());
 
-const later = (ms: number) => {
-  clock = new Date(clock.getTime() + ms);
-};
-const post = (path: string, token: string, payload: object = {}) =>
-  t.app.inject({ method: 'POST', url: `/api/tlpay/individual/${path}`, headers: { access_token: token }, payload });
+const post = (path: string, token: string, payload: object = {}) => t.post(`tlpay/individual/${path}`, payload, token);
 const info = async (token: string) => (await post('info', token)).json().data;
 const send = (token: string, phone = PHONE) => post('phone/bind/send', token, { phone });
 const bind = (token: string, verificationCode: string, phone = PHONE) => post('phone/bind', token, { verificationCode, phone });
-const lastCode = () => sent.at(-1)?.code ?? '';
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('tlpay/individual: binding the payer phone', () => {
   it('binds the number for the session client after a code sent to it, and only for that client', async () => {
-    const me = await makeSession(t.db, {}, clock);
-    const other = await makeSession(t.db, {}, clock);
+    const me = await makeSession(t.db, {}, t.now());
+    const other = await makeSession(t.db, {}, t.now());
     expect(await info(me.token)).toEqual({ isBindPhone: false, phone: '' });
 
     expect((await send(me.token)).json()).toMatchObject({ status: 200, success: 1 });
-    expect(sent).toEqual([{ mobile: PHONE, code: expect.stringMatching(/^[0-9]{6}$/) }]);
+    expect(t.sent).toEqual([{ mobile: PHONE, code: expect.stringMatching(/^[0-9]{6}$/) }]);
     const stored = await t.db.selectFrom('sms_codes').selectAll().execute();
-    expect(JSON.stringify(stored)).not.toContain(lastCode());
+    expect(JSON.stringify(stored)).not.toContain(t.lastCode());
 
-    const res = await bind(me.token, lastCode());
+    const res = await bind(me.token, t.lastCode());
     expect(res.json()).toMatchObject({ status: 200, success: 1 });
     expect(await info(me.token)).toEqual({ isBindPhone: true, phone: '138****5678' });
     expect(await info(other.token)).toEqual({ isBindPhone: false, phone: '' });
@@ -53,49 +38,49 @@ describe('tlpay/individual: binding the payer phone', () => {
   it('refuses without a session, and a malformed number before sending anything', async () => {
     expect((await post('info', 'nope')).statusCode).toBe(401);
     expect((await send('nope')).statusCode).toBe(401);
-    const { token } = await makeSession(t.db, {}, clock);
+    const { token } = await makeSession(t.db, {}, t.now());
     const res = await send(token, '12812345678');
     expect([res.statusCode, res.json().msg]).toEqual([400, '参数错误：phone（格式不正确）']);
-    expect(sent).toEqual([]);
+    expect(t.sent).toEqual([]);
   });
 
   it('limits sends to one a minute and ten an hour per number, sending nothing when refused', async () => {
-    const { token } = await makeSession(t.db, {}, clock);
+    const { token } = await makeSession(t.db, {}, t.now());
     expect((await send(token)).statusCode).toBe(200);
     const again = await send(token);
     expect([again.statusCode, again.json().msg]).toEqual([429, TOO_FREQUENT]);
-    expect(sent).toHaveLength(1);
+    expect(t.sent).toHaveLength(1);
 
     for (let i = 2; i <= 10; i += 1) {
-      later(61 * SECOND);
+      t.tick(61 * SECOND);
       expect((await send(token)).statusCode).toBe(200);
     }
-    later(61 * SECOND);
+    t.tick(61 * SECOND);
     expect((await send(token)).statusCode).toBe(429);
-    expect(sent).toHaveLength(10);
+    expect(t.sent).toHaveLength(10);
   });
 
   it.each([
-    { case: 'a wrong code', act: async (token: string) => bind(token, wrong(lastCode())), msg: WRONG_CODE },
+    { case: 'a wrong code', act: async (token: string) => bind(token, wrong(t.lastCode())), msg: WRONG_CODE },
     {
       case: 'the right code after it expired',
       act: async (token: string) => {
-        later(5 * 60 * SECOND + 1);
-        return bind(token, lastCode());
+        t.tick(5 * 60 * SECOND + 1);
+        return bind(token, t.lastCode());
       },
       msg: CODE_GONE,
     },
     {
       case: 'the right code after five wrong tries',
       act: async (token: string) => {
-        for (let i = 0; i < 5; i += 1) await bind(token, wrong(lastCode()));
-        return bind(token, lastCode());
+        for (let i = 0; i < 5; i += 1) await bind(token, wrong(t.lastCode()));
+        return bind(token, t.lastCode());
       },
       msg: TOO_MANY_TRIES,
     },
-    { case: 'a code for another number', act: async (token: string) => bind(token, lastCode(), '13900000000'), msg: CODE_GONE },
+    { case: 'a code for another number', act: async (token: string) => bind(token, t.lastCode(), '13900000000'), msg: CODE_GONE },
   ])('$case: refused, nothing bound', async ({ act, msg }) => {
-    const { token } = await makeSession(t.db, {}, clock);
+    const { token } = await makeSession(t.db, {}, t.now());
     await send(token);
     const res = await act(token);
     expect([res.statusCode, res.json().msg]).toEqual([400, msg]);
@@ -103,9 +88,9 @@ describe('tlpay/individual: binding the payer phone', () => {
   });
 
   it('uses a code once', async () => {
-    const { token } = await makeSession(t.db, {}, clock);
+    const { token } = await makeSession(t.db, {}, t.now());
     await send(token);
-    expect((await bind(token, lastCode())).statusCode).toBe(200);
-    expect((await bind(token, lastCode())).json().msg).toBe(CODE_GONE);
+    expect((await bind(token, t.lastCode())).statusCode).toBe(200);
+    expect((await bind(token, t.lastCode())).json().msg).toBe(CODE_GONE);
   });
 });

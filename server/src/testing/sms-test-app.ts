@@ -1,0 +1,42 @@
+import type { LightMyRequestResponse } from 'fastify';
+import type { SmsGateway } from '../outside/sms-gateway.js';
+import { createTestApp, type TestApp } from './test-app.js';
+
+export interface SentSms {
+  mobile: string;
+  code: string;
+}
+
+export interface SmsTestApp extends TestApp {
+  /** Every text the app sent, oldest first. */
+  sent: SentSms[];
+  /** The code last sent to the number; "" when none was. */
+  codeFor(mobile: string): string;
+  /** The code of the last text sent to any number; "" when none was. */
+  lastCode(): string;
+  /** The app's clock, which moves only by `tick`. */
+  now(): Date;
+  tick(ms: number): void;
+  /** POSTs JSON to /api/<path>, with the session token when given. */
+  post(path: string, payload: object, token?: string): Promise<LightMyRequestResponse>;
+}
+
+/** A test app for the flows that send SMS codes: the texts are kept, and the clock is the test's. */
+export async function createSmsTestApp(start: string): Promise<SmsTestApp> {
+  let clock = new Date(start);
+  const sent: SentSms[] = [];
+  const sms: SmsGateway = { send: async (mobile, _text, code) => void sent.push({ mobile, code }) };
+  const app = await createTestApp({ sms, now: () => clock });
+  return {
+    ...app,
+    sent,
+    codeFor: (mobile) => sent.filter((s) => s.mobile === mobile).at(-1)?.code ?? '',
+    lastCode: () => sent.at(-1)?.code ?? '',
+    now: () => clock,
+    tick: (ms) => {
+      clock = new Date(clock.getTime() + ms);
+    },
+    post: (path, payload, token) =>
+      app.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: token ? { access_token: token } : {} }),
+  };
+}
