@@ -5,8 +5,6 @@ import { seedHomeConf } from '../wuye/seed.js';
 import { seedContent } from '../system/content-seed.js';
 import { seedDemoPackage } from '../system/version-package.js';
 
-type Tx = Db;
-
 /** Releases known to the version check; add a newer row here to offer an update. */
 export const demoReleases = [
   { platform: 'android', version_name: '1.2.7', version_code: 12, package_url: '', explain_text: '', sha256: '' },
@@ -64,12 +62,12 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     }
     await seedHomeConf(tx);
     await seedHomeGoods(tx);
-    await seedPoints(tx, DEMO_MOBILE, now);
-    await seedContent(tx, DEMO_MOBILE, now);
+    await seedPoints(tx, client.id, now);
+    await seedContent(tx, client.id, now);
   });
 }
 
-async function ensureCommunity(tx: Tx, c: (typeof demoCommunities)[number]): Promise<number[]> {
+async function ensureCommunity(tx: Db, c: (typeof demoCommunities)[number]): Promise<number[]> {
   const communityId =
     (await tx.selectFrom('communities').select('id').where('name', '=', c.name).executeTakeFirst())?.id ??
     (await tx.insertInto('communities').values({ ...c, city: '石家庄市' }).returning('id').executeTakeFirstOrThrow()).id;

@@ -16,7 +16,7 @@ it("answers only the session client's records, whatever userId says", async () =
   const me = await makeSession(t.db, { mobile: '13700000001' });
   const other = await makeSession(t.db, { mobile: '13700000002' });
   const now = new Date('2026-07-15T04:00:00Z');
-  await seedPoints(t.db, '13700000001', now);
+  await seedPoints(t.db, me.client.id, now);
   await t.db.insertInto('points_income').values({ client_id: other.client.id, type: '别人的', qozdou: 999, input_date: now.toISOString() }).execute();
 
   for (const query of ['', `?userId=${me.client.id}`, `?userId=${other.client.id}`]) {

@@ -12,17 +12,16 @@ export const DEMO_POINTS = [
 ];
 
 /** The client's points records, and a balance that is their sum. */
-export async function seedPoints(tx: Db, mobile: string, now: Date): Promise<void> {
-  const client = await tx.selectFrom('clients').select('id').where('mobile', '=', mobile).executeTakeFirst();
-  if (!client || (await tx.selectFrom('points_income').select('id').where('client_id', '=', client.id).limit(1).executeTakeFirst())) return;
+export async function seedPoints(tx: Db, clientId: number, now: Date): Promise<void> {
+  if (await tx.selectFrom('points_income').select('id').where('client_id', '=', clientId).limit(1).executeTakeFirst()) return;
   // oldest first, so that the newest has the highest id
   const records = [...DEMO_POINTS].reverse().map((p) => ({
-    client_id: client.id,
+    client_id: clientId,
     type: p.type,
     qozdou: p.qozdou,
     input_date: new Date(now.getTime() - p.daysAgo * DAY_MS).toISOString(),
   }));
   await tx.insertInto('points_income').values(records).execute();
   const balance = DEMO_POINTS.reduce((sum, p) => sum + p.qozdou, 0);
-  await tx.updateTable('clients').set({ qozdou: balance }).where('id', '=', client.id).execute();
+  await tx.updateTable('clients').set({ qozdou: balance }).where('id', '=', clientId).execute();
 }

@@ -159,7 +159,7 @@ async function seedArticles(tx: Db, communities: Community[], authors: (number |
 
 const COMMENTS = ['活动很有意义，支持！', '感谢物业的辛苦付出。', '希望以后多组织这样的活动。'];
 
-async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], demoClientId: number | undefined, isFirstCommunity: boolean, now: Date) {
+async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], demoClientId: number, isFirstCommunity: boolean, now: Date) {
   const at = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
   const comments = newestFirst.slice(0, 5).flatMap((articleId, a) =>
     neighbours.map((clientId, n) => ({
@@ -172,7 +172,7 @@ async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], dem
     })),
   );
   const [first] = newestFirst;
-  if (isFirstCommunity && demoClientId !== undefined && first !== undefined) {
+  if (isFirstCommunity && first !== undefined) {
     comments.push(
       { article_id: first, client_id: demoClientId, content: '支持，已报名！', reply: null, is_show: 1, created_at: at(300) },
       { article_id: first, client_id: demoClientId, content: '请问需要带身份证吗？', reply: null, is_show: 0, created_at: at(120) },
@@ -183,7 +183,7 @@ async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], dem
   const likes = newestFirst.slice(0, 10).flatMap((articleId, a) =>
     neighbours.slice(0, (a % neighbours.length) + 1).map((clientId) => ({ article_id: articleId, client_id: clientId, created_at: at(a) })),
   );
-  if (isFirstCommunity && demoClientId !== undefined) {
+  if (isFirstCommunity) {
     for (const articleId of newestFirst.slice(0, 2)) likes.push({ article_id: articleId, client_id: demoClientId, created_at: at(5) });
   }
   await tx.insertInto('article_likes').values(likes).execute();
@@ -200,10 +200,9 @@ async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], dem
  * Adverts, notices and articles with comments and likes for every community, and the general
  * ones; a community that already has articles is left as it is.
  */
-export async function seedContent(tx: Db, demoMobile: string, now: Date): Promise<void> {
+export async function seedContent(tx: Db, demoClientId: number, now: Date): Promise<void> {
   const at = now.toISOString();
   const neighbours = await ensureNeighbours(tx, at);
-  const demoClient = await tx.selectFrom('clients').select('id').where('mobile', '=', demoMobile).executeTakeFirst();
   const authors = [null, ...neighbours];
 
   if (!(await tx.selectFrom('adverts').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedAdverts(tx, null, at);
@@ -220,6 +219,6 @@ export async function seedContent(tx: Db, demoMobile: string, now: Date): Promis
   const firstCommunity = (await tx.selectFrom('communities').select('id').orderBy('id').executeTakeFirstOrThrow()).id;
   const articleIds = await seedArticles(tx, communities, authors, now);
   for (const [c, newestFirst] of articleIds.entries()) {
-    await seedTalk(tx, newestFirst, neighbours, demoClient?.id, communities[c]?.id === firstCommunity, now);
+    await seedTalk(tx, newestFirst, neighbours, demoClientId, communities[c]?.id === firstCommunity, now);
   }
 }
