@@ -13,5 +13,10 @@ export default defineConfig({
     },
   },
   // The manifest lets the benchmark tell what the home route loads first.
-  build: { target: 'es2022', manifest: true },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    // One weather icon shows at a time: fetch it, rather than carry all fifteen in the home chunk.
+    assetsInlineLimit: (file: string) => (file.includes('/static/weather/icon/') ? false : undefined),
+  },
 });

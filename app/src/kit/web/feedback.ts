@@ -1,19 +1,37 @@
 // Toasts, loading and modals on Vant. Toast and loading share one layer, as on a phone: a
 // toast replaces the loading indicator, and hideLoading leaves a toast shown since alone.
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+// The styles one by one, leaving out the icon font: it would more than double what the first
+// screen loads, and the one icon these need is drawn below.
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import './feedback.css';
 import { ACCENT } from '../../core/routes';
 import type { Feedback, ModalOptions, ModalResult } from '../types';
 
 export const TOAST_DURATION = 1500;
+
+const SUCCESS_ICON =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="M7 18.5l7.5 7.5L29 11" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  );
 
 export function vantFeedback(): Feedback {
   let loading = false;
   return {
     toast({ title, icon = 'none', duration = TOAST_DURATION }) {
       loading = false;
-      showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration, wordBreak: 'break-word' });
+      const type = icon === 'success' ? 'success' : 'text';
+      showToast({ message: title, type, ...(type === 'success' && { icon: SUCCESS_ICON }), duration, wordBreak: 'break-word' });
     },
     showLoading(title) {
       loading = true;
