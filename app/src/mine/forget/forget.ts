@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { directRequest, settle } from '../../core/api';
 import { createCountdown, offeredCountdown } from '../../core/countdown';
 import type { World } from '../../core/world';
-import { BACK_DELAY_MS, FOUR_DIGITS, isPassCode, markPassCodeSet } from '../password/pass-code';
+import { BACK_DELAY_MS, markPassCodeSet, newPassCodeProblem } from '../password/pass-code';
 
 export const BAD_MOBILE = '请填写正确的手机号';
 const isMobile = (text: string) => /^1[0-9]{10}$/.test(text);
@@ -36,9 +36,7 @@ export function createForget(world: World) {
   function problem(): string | undefined {
     if (!isMobile(state.mobile)) return BAD_MOBILE;
     if (!state.code) return '请填写手机号验证码';
-    if (state.password !== state.passwordAgain) return '两次密码不一致，请重新填写';
-    if (!isPassCode(state.password)) return FOUR_DIGITS;
-    return undefined;
+    return newPassCodeProblem(state.password, state.passwordAgain);
   }
 
   async function confirm() {

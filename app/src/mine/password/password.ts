@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { directRequest, settle } from '../../core/api';
 import type { World } from '../../core/world';
 import type { Query } from '../../kit';
-import { BACK_DELAY_MS, FOUR_DIGITS, isPassCode, markPassCodeSet } from './pass-code';
+import { BACK_DELAY_MS, isPassCode, markPassCodeSet, newPassCodeProblem } from './pass-code';
 
 export const WRONG_CURRENT = '当前通行密码错误，请重新填写';
 
@@ -20,14 +20,9 @@ export function createPassword(world: World) {
 
   /** The first failed check's message, or undefined when the form may be sent. */
   function problem(): string | undefined {
-    if (state.type === 1) {
-      if (state.password !== state.passwordAgain) return '两次密码不一致，请重新填写';
-    } else {
-      if (!isPassCode(state.oldPassword)) return WRONG_CURRENT;
-      if (state.password !== state.passwordAgain) return '两次新密码不一致，请重新填写';
-    }
-    if (!isPassCode(state.password)) return FOUR_DIGITS;
-    return undefined;
+    if (state.type === 1) return newPassCodeProblem(state.password, state.passwordAgain);
+    if (!isPassCode(state.oldPassword)) return WRONG_CURRENT;
+    return newPassCodeProblem(state.password, state.passwordAgain, '两次新密码不一致，请重新填写');
   }
 
   async function confirm() {
