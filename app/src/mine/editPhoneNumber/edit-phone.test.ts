@@ -35,7 +35,7 @@ describe('the phone-number screen', () => {
     screen.onUnload();
   });
 
-  it('submits the number and code with the session, keeps tel and goes back', async () => {
+  it('submits the number and code with the session, keeps it as mobile and tel and goes back', async () => {
     w.kit.http.reply(UPDATE, ok({}));
     const screen = createEditPhone(w);
     screen.state.loginInfo = { mobile: '13788889999', code: '123456' };
@@ -43,7 +43,7 @@ describe('the phone-number screen', () => {
     const [sent] = w.kit.http.sentTo(UPDATE);
     expect(sent?.data).toMatchObject({ id: 4, mobile: '13788889999', code: '123456' });
     expect(sent?.header?.ACCESS_TOKEN).toBe('tk');
-    expect(w.store.curUser).toMatchObject({ tel: '13788889999', mobile: '13612345678', acsckey: '****' });
+    expect(w.store.curUser).toMatchObject({ tel: '13788889999', mobile: '13788889999', nickname: '小张', acsckey: '****' });
     expect(w.kit.nav.stack()).toEqual(['pages/mine/index', 'mine/userInfo/index']);
   });
 
@@ -53,7 +53,7 @@ describe('the phone-number screen', () => {
     screen.state.loginInfo = { mobile: '13788889999', code: '000000' };
     await screen.submit();
     expect(w.kit.feedback.toasts()).toEqual(['验证码错误，请重新输入']);
-    expect(w.store.curUser.tel).toBe('');
+    expect(w.store.curUser).toMatchObject({ tel: '', mobile: '13612345678' });
     expect(w.kit.nav.stack()).toHaveLength(3);
   });
 });

@@ -29,7 +29,8 @@ export function createEditPhone(world: World) {
         data: { ...updateRecord(store.curUser, {}), mobile, code },
         withToken: true,
       });
-      store.setUser({ ...store.curUser, tel: mobile });
+      // The service moved the account's mobile too; the profile and the me tab show it.
+      store.setUser({ ...store.curUser, tel: mobile, mobile });
       kit.nav.back(1);
     } finally {
       state.busy = false;
