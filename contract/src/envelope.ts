@@ -30,9 +30,18 @@ export const PageRequest = {
   pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
 };
 
+/** The paging fields of a list a screen may ask for without them. */
+export const OptionalPageRequest = {
+  pageNum: Type.Optional(PageRequest.pageNum),
+  pageSize: Type.Optional(PageRequest.pageSize),
+};
+
 export type PageOf<T> = { records: T[]; current: number; pages: number; total: number };
 
 export const Id = Type.Integer({ minimum: 1 });
 
 /** An id as sent by a screen: a number, or a numeric text taken from its query parameters. */
 export const IdParam = Type.Union([Id, Type.String({ pattern: '^[1-9][0-9]{0,14}$' })]);
+
+/** An id the screen may leave as "". */
+export const OptionalIdParam = Type.Optional(Type.Union([Type.Literal(''), IdParam]));

@@ -1,7 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam, Page, PageRequest } from '../../envelope.js';
+import { Id, IdParam, OptionalIdParam, Page, PageRequest } from '../../envelope.js';
 import { operation } from '../define.js';
-import { OptionalIdParam } from './content.js';
 
 export const ArticleTagRef = Type.Object({ tagId: Id, name: Type.String() });
 

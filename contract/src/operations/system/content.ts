@@ -1,9 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam } from '../../envelope.js';
+import { Id, IdParam, OptionalIdParam, OptionalPageRequest } from '../../envelope.js';
 import { operation } from '../define.js';
-
-/** An id the screen may leave as "". */
-export const OptionalIdParam = Type.Optional(Type.Union([Type.Literal(''), IdParam]));
 
 /** A banner: `thumb` is a picture key; `urlType` 1 means `url` is a web address, else a screen address. */
 export const Advert = Type.Object({
@@ -53,11 +50,7 @@ export const content = {
   noticesByCommunityId: operation(
     'system/notice/noticesByCommunityId',
     'GET',
-    Type.Object({
-      communityId: OptionalIdParam,
-      pageNum: Type.Optional(Type.Integer({ minimum: 1 })),
-      pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-    }),
+    Type.Object({ communityId: OptionalIdParam, ...OptionalPageRequest }),
     Type.Array(Notice),
   ),
   /** Opening a notice with a session marks it read for that client. */

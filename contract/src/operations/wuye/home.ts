@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { IdParam, Page } from '../../envelope.js';
+import { IdParam, OptionalIdParam, OptionalPageRequest, Page } from '../../envelope.js';
 import { Room } from '../../records.js';
 import { operation } from '../define.js';
 
@@ -70,17 +70,13 @@ export const home = {
   listNew: operation(
     'wuye/homeConf/listNew',
     'GET',
-    Type.Object({ communityId: Type.Optional(Type.Union([Type.Literal(''), IdParam])) }),
+    Type.Object({ communityId: OptionalIdParam }),
     Type.Array(HomeConfGroup),
   ),
   arttagPage: operation(
     'wuye/arttag/page',
     'GET',
-    Type.Object({
-      typeId: Type.Optional(IdParam),
-      pageNum: Type.Optional(Type.Integer({ minimum: 1 })),
-      pageSize: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
-    }),
+    Type.Object({ typeId: Type.Optional(IdParam), ...OptionalPageRequest }),
     Page(ArticleTag),
   ),
   /** Every room bound to the session's client, the default first. */
