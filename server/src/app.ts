@@ -17,6 +17,7 @@ import { articleRoutes } from './system/article-routes.js';
 import { tlpayRoutes } from './tlpay/routes.js';
 import { accountRoutes } from './system/account-routes.js';
 import { acscKeyRoutes } from './acsc/acsc-key-routes.js';
+import { uploadRoutes } from './system/upload-routes.js';
 
 export interface BuildOptions {
   db: Db;
@@ -26,7 +27,7 @@ export interface BuildOptions {
   log?: boolean;
 }
 
-const serviceGroups = [systemRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes, homeRoutes, mallHomeRoutes, pointsRoutes, contentRoutes, articleRoutes];
+const serviceGroups = [systemRoutes, uploadRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes, homeRoutes, mallHomeRoutes, pointsRoutes, contentRoutes, articleRoutes];
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({

@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Operation } from '@resident/contract';
 import { requestClient } from '../auth/session-client.js';
 import type { ClientRow } from '../records/clients.js';
@@ -8,6 +8,8 @@ import { ok } from './envelope.js';
 
 export interface Context extends AppDeps {
   request: FastifyRequest;
+  /** For headers only; the helper sends the envelope. */
+  reply: FastifyReply;
   /** The moment the request is handled, read once. */
   at: Date;
   /** The session's client; throws the 401 failure when there is none. */
@@ -32,13 +34,14 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const deps = app.deps;
       const at = deps.now();
       let client: Promise<ClientRow> | undefined;
       const ctx: Context = {
         ...deps,
         request,
+        reply,
         at,
         client: () => (client ??= requestClient(deps.db, request, at)),
       };

@@ -4,7 +4,6 @@ import { route } from '../http/route.js';
 import { originOf } from '../outside/app-config.js';
 import { findNearbyCommunities } from './nearby-communities.js';
 import { loginByToken } from './token-login.js';
-import { uploadRoutes } from './upload-routes.js';
 import { judgeVersion } from './version-check.js';
 import { withOrigin } from './version-package.js';
 
@@ -15,6 +14,5 @@ export function systemRoutes(app: FastifyInstance) {
     withOrigin(await judgeVersion(db, q.platform, q.version), originOf(settings, request)),
   );
   route(app, system.clientLoginByToken, (b, { db, at }) => loginByToken(db, b.token, at));
-  uploadRoutes(app);
   route(app, system.findNearbyCommunities, (q, { db }) => findNearbyCommunities(db, q.longitude, q.latitude));
 }

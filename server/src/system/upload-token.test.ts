@@ -32,6 +32,7 @@ describe('system/picture/getToken', () => {
     const { token } = await makeSession(t.db);
     const res = await getToken(token);
     expect(res.json()).toMatchObject({ status: 200, success: 1, data: null });
+    expect(res.headers['cache-control']).toBe('no-store');
     const [accessKey, sign, encoded] = res.json().msg.split(':');
     expect(accessKey).toBe(keys.accessKey);
     // URL-safe base64: no "+" or "/" in either part
