@@ -1,11 +1,8 @@
 import { buildApp } from './app.js';
-import { isPostgresUrl, openDatabase } from './db/connect.js';
+import { describeDatabase, openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
 import { seedDemo } from './db/seed.js';
 import { readSettings } from './settings.js';
-
-/** The database named without its password, fit for a log line. */
-const describe = (url: string) => (isPostgresUrl(url) ? url.replace(/\/\/([^:@/]+):[^@/]*@/, '//$1:***@') : url);
 
 function stop(message: string): never {
   process.stderr.write(`${message}\n`);
@@ -25,7 +22,7 @@ try {
   await migrateToLatest(db);
   if (settings.demo) await seedDemo(db);
 } catch (error) {
-  stop(`resident server: cannot prepare database ${describe(settings.databaseUrl)}: ${(error as Error).message}`);
+  stop(`resident server: cannot prepare database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
 }
 
 const app = await buildApp({ db, settings, log: true });
@@ -42,6 +39,6 @@ function openDatabaseOrStop() {
   try {
     return openDatabase(settings.databaseUrl);
   } catch (error) {
-    return stop(`resident server: cannot open database ${describe(settings.databaseUrl)}: ${(error as Error).message}`);
+    return stop(`resident server: cannot open database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
   }
 }

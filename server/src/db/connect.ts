@@ -10,6 +10,19 @@ export type DialectName = 'sqlite' | 'postgres';
 
 export const isPostgresUrl = (url: string) => /^postgres(ql)?:\/\//.test(url);
 
+/** The database named without its password (in the address or as a parameter), fit for a log line. */
+export function describeDatabase(url: string): string {
+  if (!isPostgresUrl(url)) return url;
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    if (parsed.searchParams.has('password')) parsed.searchParams.set('password', '***');
+    return parsed.toString();
+  } catch {
+    return 'postgres://…';
+  }
+}
+
 export interface PostgresOptions {
   /** Schema put first on the search path of every pooled connection. */
   schema?: string;
