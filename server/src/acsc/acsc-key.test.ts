@@ -2,7 +2,7 @@ import { ACSC_KEY_SET } from '@resident/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeSession } from '../testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from '../testing/sms-test-app.js';
-import { KEY_LOCK_MS } from './acsc-key.js';
+import { KEY_LOCK_MS, MAX_KEY_TRIES } from './acsc-key.js';
 
 let t: SmsTestApp;
 beforeEach(async () => {
@@ -69,6 +69,15 @@ describe('changing the pass code', () => {
     expect((await tryWith('2580')).json()).toMatchObject({ status: 429, msg: '通行密码错误次数过多，请15分钟后再试' });
     t.tick(KEY_LOCK_MS + 1);
     expect((await tryWith('2580')).statusCode).toBe(200);
+  });
+
+  it('counts wrong tries sent all at once, so they cannot pass the limit together', async () => {
+    const { client, token } = await withKey('2580');
+    const tryWith = (oldAcsckey: string) => post('acsc/door/updateAcscKey', { clientId: client.id, acsckey: '1357', oldAcsckey }, token);
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => tryWith(String(1000 + i))));
+    expect(replies.filter((r) => r.statusCode === 400)).toHaveLength(MAX_KEY_TRIES - 1);
+    expect(replies.filter((r) => r.statusCode === 429)).toHaveLength(20 - (MAX_KEY_TRIES - 1));
+    expect((await tryWith('2580')).statusCode).toBe(429);
   });
 });
 

@@ -16,22 +16,37 @@ export const KEY_LOCK_MS = 15 * 60 * 1000;
 
 /** Throws unless `typed` is the client's pass code; counts wrong tries and locks after too many. */
 export async function checkAcscKey(db: Db, client: ClientRow, typed: string, now: Date): Promise<void> {
-  const tries = await db.selectFrom('acsc_key_tries').selectAll().where('client_id', '=', client.id).executeTakeFirst();
-  const recent = tries && new Date(tries.last_failed_at).getTime() > now.getTime() - KEY_LOCK_MS;
-  if (recent && tries.failures >= MAX_KEY_TRIES) throw new ServiceError(429, KEY_LOCKED);
+  const at = now.toISOString();
+  const lockStart = new Date(now.getTime() - KEY_LOCK_MS).toISOString();
+  // A try is taken before the slow comparison and in one statement, so parallel guesses cannot
+  // all read the same count and pass the limit together; a locked client takes no try at all.
+  const taken = await db
+    .insertInto('acsc_key_tries')
+    .values({ client_id: client.id, failures: 1, last_failed_at: at })
+    .onConflict((oc) =>
+      oc
+        .column('client_id')
+        .doUpdateSet((eb) => ({
+          failures: eb
+            .case()
+            .when('acsc_key_tries.last_failed_at', '>', lockStart)
+            .then(eb('acsc_key_tries.failures', '+', 1))
+            .else(1)
+            .end(),
+          last_failed_at: at,
+        }))
+        .where((eb) => eb.or([eb('acsc_key_tries.last_failed_at', '<=', lockStart), eb('acsc_key_tries.failures', '<', MAX_KEY_TRIES)])),
+    )
+    .returning('failures')
+    .executeTakeFirst();
+  if (!taken) throw new ServiceError(429, KEY_LOCKED);
   const right = client.acsc_key_hash !== null && /^[0-9]{4}$/.test(typed) && (await verifySecret(typed, client.acsc_key_hash));
   if (right) {
     await clearTries(db, client.id);
     return;
   }
-  const failures = recent ? tries.failures + 1 : 1;
-  const at = now.toISOString();
-  await db
-    .insertInto('acsc_key_tries')
-    .values({ client_id: client.id, failures, last_failed_at: at })
-    .onConflict((oc) => oc.column('client_id').doUpdateSet({ failures, last_failed_at: at }))
-    .execute();
-  throw new ServiceError(failures >= MAX_KEY_TRIES ? 429 : 400, failures >= MAX_KEY_TRIES ? KEY_LOCKED : WRONG_CURRENT_KEY);
+  const locked = taken.failures >= MAX_KEY_TRIES;
+  throw new ServiceError(locked ? 429 : 400, locked ? KEY_LOCKED : WRONG_CURRENT_KEY);
 }
 
 const clearTries = (db: Db, clientId: number) => db.deleteFrom('acsc_key_tries').where('client_id', '=', clientId).execute();
