@@ -1,7 +1,7 @@
 import type { Migration, MigrationProvider } from 'kysely';
 import { withId, type MigrationDb as Db } from './migration-helpers.js';
-import { content } from './migrations/0004-content.js';
 import { payments } from './migrations/0003-payments.js';
+import { content } from './migrations/0004-content.js';
 import { account } from './migrations/0005-account.js';
 
 const initial: Migration = {
@@ -92,8 +92,8 @@ const initial: Migration = {
 /** Migrations in order; names sort in the order they must run. */
 export const migrations: Record<string, Migration> = {
   '0001-initial': initial,
-  '0004-content': content,
   '0003-payments': payments,
+  '0004-content': content,
   '0005-account': account,
 };
 
