@@ -3,6 +3,7 @@ import { Value } from '@sinclair/typebox/value';
 import { WeatherForecasts } from '@resident/contract';
 import { demoKeys } from '../settings.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
+import { weatherInfo } from './amap.js';
 
 let clock = new Date('2026-07-15T02:00:00.000Z');
 let t: TestApp;
@@ -97,5 +98,23 @@ describe('weather forecast stand-in', () => {
 
   it('finds no forecast for an unknown city', async () => {
     expect(await forecast('亚特兰蒂斯')).toMatchObject({ status: '1', count: '0', forecasts: [] });
+  });
+
+  it('lets rain fall only above 0 °C and snow only at or below, day and night, in every city and season', () => {
+    const seen = new Set<string>();
+    for (const city of ['130100', '110000', '440100']) {
+      for (let day = 0; day < 365; day += 4) {
+        const now = new Date(Date.parse('2026-01-01T04:00:00Z') + day * 86_400_000);
+        const reply = weatherInfo({ key: demoKeys.weatherKey, city, extensions: 'all' }, demoKeys.weatherKey, now) as WeatherForecasts;
+        for (const c of reply.forecasts[0]?.casts ?? []) {
+          for (const [sky, temp] of [[c.dayweather, Number(c.daytemp)], [c.nightweather, Number(c.nighttemp)]] as const) {
+            expect(sky, `${city} ${c.date}: ${sky} at ${temp} °C`).not.toMatch(temp > 0 ? /雪/ : /雨/);
+            seen.add(`${temp > 0 ? 'above' : 'frost'} ${/雪/.test(sky) ? 'snow' : /雨/.test(sky) ? 'rain' : 'dry'}`);
+          }
+        }
+      }
+    }
+    // the sample reaches both sides of 0 °C, wet and dry
+    expect([...seen].sort()).toEqual(['above dry', 'above rain', 'frost dry', 'frost snow']);
   });
 });

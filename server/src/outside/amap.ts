@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { nearestFirst } from '../geo/distance.js';
-import { cities, findCity, type City } from './amap-cities.js';
+import { cities, cityName, findCity, type City } from './amap-cities.js';
 
 type Query = Record<string, string | undefined>;
 
@@ -37,7 +37,22 @@ export function regeo(query: Query, key: string) {
   };
 }
 
-const WEATHERS = ['晴', '晴', '多云', '多云', '阴', '小雨', '中雨', '阵雨', '雾', '霾', '小雪'];
+/** Skies by their chance; a wet one falls as rain above 0 °C and as snow at or below. */
+const SKIES: readonly (string | { rain: string; snow: string })[] = [
+  '晴',
+  '晴',
+  '多云',
+  '多云',
+  '阴',
+  { rain: '小雨', snow: '小雪' },
+  { rain: '中雨', snow: '中雪' },
+  { rain: '阵雨', snow: '阵雪' },
+  '雾',
+  '霾',
+  { rain: '小雨', snow: '小雪' },
+];
+const skyAt = (sky: (typeof SKIES)[number], temperature: number) =>
+  typeof sky === 'string' ? sky : temperature > 0 ? sky.rain : sky.snow;
 const WIND_DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西', '西北'];
 const WIND_POWERS = ['≤3', '≤3', '4', '5'];
 /** Typical midday temperature of the north China plain per month. */
@@ -52,11 +67,12 @@ function dayWeather(city: City, date: string) {
   const month = Number(date.slice(5, 7)) - 1;
   const southward = Math.round((38 - city.latitude) * 0.6);
   const temperature = (MONTH_BASE[month] ?? 15) + southward + (byte(3) % 7) - 3;
+  const nighttemp = temperature - 6 - (byte(6) % 5);
   return {
-    weather: pick(WEATHERS, 0),
-    nightweather: pick(WEATHERS, 5),
+    weather: skyAt(pick(SKIES, 0), temperature),
+    nightweather: skyAt(pick(SKIES, 5), nighttemp),
     temperature,
-    nighttemp: temperature - 6 - (byte(6) % 5),
+    nighttemp,
     winddirection: pick(WIND_DIRECTIONS, 1),
     windpower: pick(WIND_POWERS, 2),
     humidity: 25 + (byte(4) % 60),
@@ -76,7 +92,7 @@ export function weatherInfo(query: Query, key: string, now: Date) {
   const local = new Date(now.getTime() + CHINA_OFFSET_MS).toISOString();
   const date = local.slice(0, 10);
   const reporttime = `${date} ${local.slice(11, 13)}:00:00`;
-  const place = { province: city.province, city: city.city || city.province, adcode: city.adcode };
+  const place = { province: city.province, city: cityName(city), adcode: city.adcode };
   if (forecast) {
     const casts = Array.from({ length: FORECAST_DAYS }, (_, i) => {
       const day = new Date(Date.parse(`${date}T00:00:00Z`) + i * DAY_MS);
