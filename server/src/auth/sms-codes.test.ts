@@ -89,6 +89,19 @@ describe('sending codes', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('holds the minute per flow, while the hourly cap counts every flow of the number', async () => {
+    await send(start, MOBILE, '10.0.0.1', 'login');
+    await send(later(1000), MOBILE, '10.0.0.1', 'pay-bind');
+    await expect(send(later(2000), MOBILE, '10.0.0.1', 'pay-bind')).rejects.toMatchObject({ status: 429, msg: TOO_FREQUENT });
+    await expect(send(later(3000), MOBILE, '10.0.0.1', 'login')).rejects.toMatchObject({ status: 429, msg: TOO_FREQUENT });
+    for (let i = 1; i <= 4; i += 1) {
+      await send(later(i * 61_000), MOBILE, '10.0.0.1', 'login');
+      await send(later(i * 61_000), MOBILE, '10.0.0.1', 'pay-bind');
+    }
+    await expect(send(later(5 * 61_000), MOBILE, '10.0.0.1', 'login')).rejects.toMatchObject({ status: 429 });
+    expect(sent).toHaveLength(10);
+  });
+
   it('allows ten sends an hour per number', async () => {
     for (let i = 0; i < 10; i += 1) await send(later(i * 61_000));
     await expect(send(later(10 * 61_000))).rejects.toMatchObject({ status: 429 });

@@ -10,7 +10,10 @@ export type SmsPurpose = 'login' | 'phone-change' | 'acsc-forget' | 'pay-bind';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
-/** Sends allowed per number within a minute and an hour, and per client address within an hour. */
+/**
+ * Sends allowed per number and flow within a minute (a login code does not hold up a payment
+ * code), per number within an hour whatever the flow, and per client address within an hour.
+ */
 export const SEND_LIMITS = { perMinute: 1, perHour: 10, perAddressHour: 30 } as const;
 
 export const TOO_FREQUENT = '发送过于频繁，请稍后再试';
@@ -26,19 +29,17 @@ export interface SmsCodeDeps {
   sms: SmsGateway;
 }
 
-const sendsSince = async (db: Db, column: 'mobile' | 'address', value: string, since: Date) => {
-  const row = await db
+const sendsSince = (db: Db, since: Date) =>
+  db
     .selectFrom('sms_sends')
     .select((eb) => eb.fn.countAll<number | string>().as('n'))
-    .where(column, '=', value)
-    .where('sent_at', '>', since.toISOString())
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-};
+    .where('sent_at', '>', since.toISOString());
+
+const countOf = async (query: ReturnType<typeof sendsSince>) => Number((await query.executeTakeFirstOrThrow()).n);
 
 /**
  * Sends a fresh code for `purpose` to `mobile`, replacing one sent before for the same flow.
- * Refused with 429 (nothing sent) when the number or the address has asked too often.
+ * Refused with 429 (nothing sent) when the number, its flow or the address has asked too often.
  */
 export async function sendSmsCode(
   { db, sms }: SmsCodeDeps,
@@ -47,13 +48,15 @@ export async function sendSmsCode(
   // The send is counted before the limits are read, so two requests at once cannot both slip through.
   const send = await db
     .insertInto('sms_sends')
-    .values({ mobile, address, sent_at: now.toISOString() })
+    .values({ mobile, purpose, address, sent_at: now.toISOString() })
     .returning('id')
     .executeTakeFirstOrThrow();
+  const minuteAgo = new Date(now.getTime() - MINUTE);
+  const hourAgo = new Date(now.getTime() - HOUR);
   const withinLimits =
-    (await sendsSince(db, 'mobile', mobile, new Date(now.getTime() - MINUTE))) <= SEND_LIMITS.perMinute &&
-    (await sendsSince(db, 'mobile', mobile, new Date(now.getTime() - HOUR))) <= SEND_LIMITS.perHour &&
-    (await sendsSince(db, 'address', address, new Date(now.getTime() - HOUR))) <= SEND_LIMITS.perAddressHour;
+    (await countOf(sendsSince(db, minuteAgo).where('mobile', '=', mobile).where('purpose', '=', purpose))) <= SEND_LIMITS.perMinute &&
+    (await countOf(sendsSince(db, hourAgo).where('mobile', '=', mobile))) <= SEND_LIMITS.perHour &&
+    (await countOf(sendsSince(db, hourAgo).where('address', '=', address))) <= SEND_LIMITS.perAddressHour;
   if (!withinLimits) {
     await db.deleteFrom('sms_sends').where('id', '=', send.id).execute();
     throw new ServiceError(429, TOO_FREQUENT);

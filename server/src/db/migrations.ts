@@ -3,6 +3,7 @@ import { withId, type MigrationDb as Db } from './migration-helpers.js';
 import { payments } from './migrations/0003-payments.js';
 import { content } from './migrations/0004-content.js';
 import { account } from './migrations/0005-account.js';
+import { smsSendPurpose } from './migrations/0006-sms-send-purpose.js';
 
 const initial: Migration = {
   async up(db: Db) {
@@ -95,6 +96,7 @@ export const migrations: Record<string, Migration> = {
   '0003-payments': payments,
   '0004-content': content,
   '0005-account': account,
+  '0006-sms-send-purpose': smsSendPurpose,
 };
 
 export const migrationProvider: MigrationProvider = {

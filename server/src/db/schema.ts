@@ -91,6 +91,8 @@ export interface SmsCodesTable {
 export interface SmsSendsTable {
   id: Generated<number>;
   mobile: string;
+  /** The flow the code was sent for; "" for sends from before flows were kept. */
+  purpose: string;
   /** The requesting client's network address. */
   address: string;
   sent_at: string;
