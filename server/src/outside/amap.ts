@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { nearestFirst } from '../geo/distance.js';
+import { chinaDate, chinaDateTime } from '../time/china.js';
 import { cities, cityName, findCity, type City } from './amap-cities.js';
 
 type Query = Record<string, string | undefined>;
@@ -57,7 +58,6 @@ const WIND_DIRECTIONS = ['北', '东北', '东', '东南', '南', '西南', '西
 const WIND_POWERS = ['≤3', '≤3', '4', '5'];
 /** Typical midday temperature of the north China plain per month. */
 const MONTH_BASE = [-2, 2, 9, 17, 23, 28, 29, 28, 23, 16, 7, 0];
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The weather of a city on a day, the same all day long so screens and tests can rely on it. */
 function dayWeather(city: City, date: string) {
@@ -89,9 +89,8 @@ export function weatherInfo(query: Query, key: string, now: Date) {
   const forecast = query.extensions === 'all';
   const city = findCity(query.city);
   if (!city) return forecast ? { ...OK, count: '0', forecasts: [] } : { ...OK, count: '0', lives: [] };
-  const local = new Date(now.getTime() + CHINA_OFFSET_MS).toISOString();
-  const date = local.slice(0, 10);
-  const reporttime = `${date} ${local.slice(11, 13)}:00:00`;
+  const date = chinaDate(now);
+  const reporttime = `${chinaDateTime(now).slice(0, 13)}:00:00`;
   const place = { province: city.province, city: cityName(city), adcode: city.adcode };
   if (forecast) {
     const casts = Array.from({ length: FORECAST_DAYS }, (_, i) => {
