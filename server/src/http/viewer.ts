@@ -16,7 +16,3 @@ export async function viewer(ctx: Context): Promise<ClientRow | undefined> {
     throw error;
   }
 }
-
-/** An id from a request: numbers and numeric texts alike; "" means none. */
-export const idOf = (value: number | string) => Number(value);
-export const optionalId = (value: number | string | undefined) => (value === undefined || value === '' ? undefined : Number(value));

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { route } from '../http/route.js';
-import { idOf, optionalId, viewer } from '../http/viewer.js';
+import { idOf, optionalId } from '../http/ids.js';
+import { viewer } from '../http/viewer.js';
 import { advertsOf } from './adverts.js';
 import { noticeDetail, noticesOf } from './notices.js';
 
