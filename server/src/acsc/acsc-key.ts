@@ -6,7 +6,7 @@ import { checkSmsCode } from '../auth/sms-codes.js';
 import type { Db } from '../db/connect.js';
 import type { Context } from '../http/route.js';
 import { ServiceError } from '../http/service-error.js';
-import { findClient, toClientRecord, type ClientRow } from '../records/clients.js';
+import { freshClientRecord, type ClientRow } from '../records/clients.js';
 import { NOT_YOUR_MOBILE, ownClient } from '../system/client-profile.js';
 
 export const WRONG_CURRENT_KEY = '当前通行密码错误，请重新填写';
@@ -54,9 +54,7 @@ const clearTries = (db: Db, clientId: number) => db.deleteFrom('acsc_key_tries')
 async function storeKey(db: Db, clientId: number, key: string): Promise<Client> {
   await db.updateTable('clients').set({ acsc_key_hash: await hashSecret(key) }).where('id', '=', clientId).execute();
   await clearTries(db, clientId);
-  const row = await findClient(db, clientId);
-  if (!row) throw new ServiceError(404, '用户不存在');
-  return toClientRecord(row);
+  return freshClientRecord(db, clientId);
 }
 
 /** Sets the first code, or changes it when the current one is given right. */

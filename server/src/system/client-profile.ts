@@ -6,7 +6,7 @@ import { checkSmsCode, sendSmsCode } from '../auth/sms-codes.js';
 import type { ClientsTable } from '../db/schema.js';
 import type { Context } from '../http/route.js';
 import { ServiceError } from '../http/service-error.js';
-import { findClient, toClientRecord, type ClientRow } from '../records/clients.js';
+import { freshClientRecord, type ClientRow } from '../records/clients.js';
 import { checkedMobile } from './mobile.js';
 
 export const NOT_YOURS = '无权修改其他用户的信息';
@@ -60,7 +60,5 @@ export async function updateClient(ctx: Context, input: ClientUpdate): Promise<C
     changes.tel = mobile;
   }
   if (Object.keys(changes).length > 0) await ctx.db.updateTable('clients').set(changes).where('id', '=', me.id).execute();
-  const row = await findClient(ctx.db, me.id);
-  if (!row) throw new ServiceError(404, '用户不存在');
-  return toClientRecord(row);
+  return freshClientRecord(ctx.db, me.id);
 }
