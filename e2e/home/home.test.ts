@@ -14,7 +14,9 @@ test.describe('home as a guest', () => {
     await expect(page.getByRole('heading', { name: '石家庄市·裕华雅居' })).toBeVisible();
     const weather = page.getByRole('region', { name: '天气' });
     await expect(weather).toContainText(/-?\d+ ~ -?\d+°/);
-    await expect(weather.getByRole('img')).toHaveAttribute('src', /weather|data:image/);
+    const icon = weather.getByRole('img');
+    await expect(icon).toBeVisible();
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '一键开门' })).toBeVisible();
     await expect(page.getByText('小区公告：裕华雅居停水通知').first()).toBeVisible();
     await expect(page.getByRole('region', { name: '广告' }).getByRole('img').first()).toBeVisible();
