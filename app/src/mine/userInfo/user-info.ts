@@ -6,7 +6,7 @@ import { settle } from '../../core/api';
 import type { ClientRecord } from '../../core/store';
 import type { World } from '../../core/world';
 import type { UploadClient } from '../../kit/object-storage';
-import { avatarUrl } from '../../pages/mine/avatar';
+import { avatarUrl } from '../../static/pictures';
 
 type Update = RequestOf<'system/client/update'>;
 type Editable = Pick<Update, 'nickname' | 'thumb' | 'sex'>;

@@ -13,7 +13,7 @@ import { weatherIcon, type WeatherIconName } from '../../static/weather/weather'
 import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../article/article-feed';
 import { loggedInFor } from '../../core/login-gate';
 import { openAddress } from './open-address';
-import { staticPicture } from './pictures';
+import { staticPicture } from '../../static/pictures';
 
 type HomeConfGroup = ReplyOf<'wuye/homeConf/listNew'>[number];
 export type HomeConfEntry = HomeConfGroup['data'][number];

@@ -5,7 +5,7 @@ import { settle } from '../../core/api';
 import { LOGIN_SCREEN } from '../../core/login-gate';
 import type { World } from '../../core/world';
 import type { PageScroll } from '../../kit';
-import { avatarUrl } from './avatar';
+import { avatarUrl } from '../../static/pictures';
 
 export const ORDER_TABS = [
   { text: '待付款', active: 1 },
