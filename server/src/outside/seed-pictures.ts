@@ -1,5 +1,7 @@
 // Pictures of the demo data, drawn here and written into the object store at start in demo mode.
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { locateObject, storeObject } from './object-store.js';
@@ -119,6 +121,27 @@ const picture = (shape: PictureSpec['shape'], variant: number) => {
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
+/** The home screen's grid and card icons, drawn by server/scripts/draw-demo-icons.ts. */
+export const DEMO_ICONS = [
+  'open-door',
+  'pay-bills',
+  'visitor-pass',
+  'property-service',
+  'my-house',
+  'my-beans',
+  'articles',
+  'messages',
+  'air-purifier',
+  'housekeeping',
+  'community-events',
+  'second-hand-homes',
+  'rentals',
+  'new-homes',
+] as const;
+export type DemoIcon = (typeof DEMO_ICONS)[number];
+
+const demoIconFile = (name: DemoIcon) => fileURLToPath(new URL(`../../assets/demo-icons/${name}.png`, import.meta.url));
+
 /** The demo data's picture keys; the seeds refer to these. */
 export const seedPictureKey = {
   banner: (n: number) => picture('banner', n).key,
@@ -126,24 +149,29 @@ export const seedPictureKey = {
   icon: (n: number) => picture('icon', n).key,
   goods: (n: number) => picture('goods', n).key,
   avatar: (n: number) => picture('avatar', n).key,
+  func: (name: DemoIcon) => `seed/func-${name}.png`,
 };
 export const SEED_COUNTS = { banner: 6, cover: 12, icon: 16, goods: 8, avatar: 6 } as const;
 
 /** The two avatars the login screen gives a new user. */
 const defaultAvatars = range(2).map((n) => ({ key: `app/avatar-${n}.png`, spec: picture('avatar', n).spec }));
 
-export const seedPictures = () => [
+/** A picture drawn at start, or one of the drawn icon files. */
+export type SeedPicture = { key: string; spec: PictureSpec } | { key: string; file: string };
+
+export const seedPictures = (): SeedPicture[] => [
   ...(Object.keys(SEED_COUNTS) as PictureSpec['shape'][]).flatMap((shape) => range(SEED_COUNTS[shape]).map((n) => picture(shape, n))),
   ...defaultAvatars,
+  ...DEMO_ICONS.map((name) => ({ key: seedPictureKey.func(name), file: demoIconFile(name) })),
 ];
 
 /** Writes the pictures that are missing from the store. */
 export async function writeSeedPictures(dataDir: string): Promise<number> {
   let written = 0;
-  for (const { key, spec } of seedPictures()) {
-    const found = locateObject(dataDir, key);
+  for (const picture of seedPictures()) {
+    const found = locateObject(dataDir, picture.key);
     if (!found || existsSync(found.path)) continue;
-    await storeObject(dataDir, key, drawPicture(spec));
+    await storeObject(dataDir, picture.key, 'file' in picture ? await readFile(picture.file) : drawPicture(picture.spec));
     written += 1;
   }
   return written;

@@ -52,7 +52,7 @@ describe('home configuration', () => {
     const cards = body.data.find((g: { no: number }) => g.no === 2);
     expect(grid.data.length).toBeGreaterThanOrEqual(6);
     expect(cards.name).toBe('便民服务');
-    for (const entry of [...grid.data, ...cards.data]) expect(entry.iconUrl).toMatch(/^http:\/\/[^/]+\/outside\/storage\/seed\/icon-\d+\.png$/);
+    for (const entry of [...grid.data, ...cards.data]) expect(entry.iconUrl).toMatch(/^http:\/\/[^/]+\/outside\/storage\/seed\/func-[a-z-]+\.png$/);
     expect(cards.data.some((e: { jumpUrl: string }) => e.jumpUrl.startsWith('https://'))).toBe(true);
   });
 

@@ -6,23 +6,23 @@ import { seedPictureKey } from '../outside/seed-pictures.js';
 export const DEMO_ACTIVITY_URL = 'https://www.example.com/';
 
 const GRID = [
-  ['一键开门', '', 'pages/open/index'],
-  ['生活缴费', '', 'shopping/paymentList/index'],
-  ['访客授权', '', 'pages/visitorAccess/index'],
-  ['物业服务', '', 'mine/complaintList/index'],
-  ['禾住宅', '', 'house/index/index'],
-  ['我的禾豆', '', 'pages/points/index'],
-  ['社区文章', '', 'pages/article/index'],
-  ['消息中心', '', 'pages/messageList/index'],
+  ['一键开门', '', 'pages/open/index', 'open-door'],
+  ['生活缴费', '', 'shopping/paymentList/index', 'pay-bills'],
+  ['访客授权', '', 'pages/visitorAccess/index', 'visitor-pass'],
+  ['物业服务', '', 'mine/complaintList/index', 'property-service'],
+  ['禾住宅', '', 'house/index/index', 'my-house'],
+  ['我的禾豆', '', 'pages/points/index', 'my-beans'],
+  ['社区文章', '', 'pages/article/index', 'articles'],
+  ['消息中心', '', 'pages/messageList/index', 'messages'],
 ] as const;
 
 const CARDS = [
-  ['空气净化', '呼吸新鲜空气', 'pages/advert/index'],
-  ['家政服务', '专业保洁上门', 'pages/advert1/index'],
-  ['社区活动', '精彩活动等你来', DEMO_ACTIVITY_URL],
-  ['二手房', '真实房源', 'house/erHouse/index'],
-  ['租房', '品质租住', 'house/rentHouse/index'],
-  ['新房', '新盘速递', 'house/newHouse/index'],
+  ['空气净化', '呼吸新鲜空气', 'pages/advert/index', 'air-purifier'],
+  ['家政服务', '专业保洁上门', 'pages/advert1/index', 'housekeeping'],
+  ['社区活动', '精彩活动等你来', DEMO_ACTIVITY_URL, 'community-events'],
+  ['二手房', '真实房源', 'house/erHouse/index', 'second-hand-homes'],
+  ['租房', '品质租住', 'house/rentHouse/index', 'rentals'],
+  ['新房', '新盘速递', 'house/newHouse/index', 'new-homes'],
 ] as const;
 
 export const DEMO_ARTICLE_TAGS = ['社区动态', '物业通知', '生活百科', '邻里活动', '安全提示'];
@@ -35,8 +35,8 @@ async function seedGroups(tx: Db, communityId: number | null) {
     .executeTakeFirst();
   if (existing) return;
   const groups = [
-    { no: 0, name: '常用功能', entries: GRID, icon: 0 },
-    { no: 2, name: '便民服务', entries: CARDS, icon: GRID.length },
+    { no: 0, name: '常用功能', entries: GRID },
+    { no: 2, name: '便民服务', entries: CARDS },
   ];
   for (const [sort, g] of groups.entries()) {
     const { id } = await tx
@@ -47,11 +47,11 @@ async function seedGroups(tx: Db, communityId: number | null) {
     await tx
       .insertInto('home_conf_entries')
       .values(
-        g.entries.map(([title, subtitle, jump_url], i) => ({
+        g.entries.map(([title, subtitle, jump_url, icon], i) => ({
           group_id: id,
           title,
           subtitle,
-          icon_key: seedPictureKey.icon(g.icon + i + 1),
+          icon_key: seedPictureKey.func(icon),
           jump_url,
           sort: i,
         })),
