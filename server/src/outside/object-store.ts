@@ -32,6 +32,9 @@ const MIME_BY_EXT: Record<string, string> = {
 /** Keys are plain segments joined by "/", ending in a picture extension: nothing can climb out. */
 const KEY = /^(?:[A-Za-z0-9_-]{1,64}\/){0,4}[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|gif|webp)$/;
 
+/** The static picture host (`imgsIcon`) keeps its pictures in the store under this folder. */
+export const ICON_HOST_FOLDER = 'icon-host';
+
 export const storageDir = (dataDir: string) => resolve(dataDir, 'storage');
 
 /** The file of a key and its content type, or undefined for a key that is not one of ours. */

@@ -31,9 +31,14 @@ describe('demo pictures in the store', () => {
   });
 
   it('are there before the server answers, and are served at their keys', async () => {
-    const files = [...(await readdir(join(dataDir, 'storage', 'seed'))), ...(await readdir(join(dataDir, 'storage', 'app')))];
+    const files = (await readdir(join(dataDir, 'storage'), { recursive: true })).filter((file) => file.endsWith('.png'));
     expect(files).toHaveLength(seedPictures().length);
-    for (const url of ['/outside/storage/seed/cover-1.png', '/outside/storage/app/avatar-1.png', '/outside/storage/seed/func-open-door.png']) {
+    for (const url of [
+      '/outside/storage/seed/cover-1.png',
+      '/outside/storage/app/avatar-1.png',
+      '/outside/storage/seed/func-open-door.png',
+      '/outside/icons/app/advert.png',
+    ]) {
       const res = await t.app.inject({ url });
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['content-type']).toBe('image/png');

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { locateObject, storeObject } from './object-store.js';
+import { ICON_HOST_FOLDER, locateObject, storeObject } from './object-store.js';
 
 type Rgb = readonly [number, number, number];
 
@@ -156,12 +156,25 @@ export const SEED_COUNTS = { banner: 6, cover: 12, icon: 16, goods: 8, avatar: 6
 /** The two avatars the login screen gives a new user. */
 const defaultAvatars = range(2).map((n) => ({ key: `app/avatar-${n}.png`, spec: picture('avatar', n).spec }));
 
+/** The static pictures the app asks of the picture host: the two adverts and the housing entries. */
+const hostPictures = [
+  { name: 'advert', width: 750, height: 1200 },
+  { name: 'advert1', width: 750, height: 1200 },
+  { name: 'erHouse', width: 330, height: 160 },
+  { name: 'newHouse', width: 330, height: 160 },
+  { name: 'rentHouse', width: 330, height: 160 },
+].map(({ name, width, height }, i) => ({
+  key: `${ICON_HOST_FOLDER}/app/${name}.png`,
+  spec: { shape: 'banner', variant: i + 2, width, height } satisfies PictureSpec,
+}));
+
 /** A picture drawn at start, or one of the drawn icon files. */
 export type SeedPicture = { key: string; spec: PictureSpec } | { key: string; file: string };
 
 export const seedPictures = (): SeedPicture[] => [
   ...(Object.keys(SEED_COUNTS) as PictureSpec['shape'][]).flatMap((shape) => range(SEED_COUNTS[shape]).map((n) => picture(shape, n))),
   ...defaultAvatars,
+  ...hostPictures,
   ...DEMO_ICONS.map((name) => ({ key: seedPictureKey.func(name), file: demoIconFile(name) })),
 ];
 

@@ -9,7 +9,7 @@ import { NOT_FOUND_MSG } from '../http/error-handler.js';
 import { uploadKeys } from '../system/upload-keys.js';
 import { checkUploadToken, MAX_OBJECT_BYTES } from '../system/upload-token.js';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart.js';
-import { contentHash, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
+import { contentHash, ICON_HOST_FOLDER, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
 
 /** Room for the form's text fields (token, file name, checksum) around the file itself. */
 const BODY_LIMIT = MAX_OBJECT_BYTES + 64 * 1024;
@@ -42,8 +42,8 @@ async function receive(app: FastifyInstance, request: FastifyRequest, reply: Fas
   return reply.send({ key, hash: contentHash(file.data) });
 }
 
-async function serve(app: FastifyInstance, request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) {
-  const found = locateObject(app.deps.settings.dataDir, request.params['*']);
+async function serve(app: FastifyInstance, key: string, reply: FastifyReply) {
+  const found = locateObject(app.deps.settings.dataDir, key);
   const info = found && (await stat(found.path).catch(() => undefined));
   if (!found || !info?.isFile()) return reply.code(404).send(fail(404, NOT_FOUND_MSG));
   return reply
@@ -70,5 +70,8 @@ export function storageRoutes(app: FastifyInstance) {
       );
     }
   });
-  app.get('/outside/storage/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => serve(app, request, reply));
+  app.get('/outside/storage/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => serve(app, request.params['*'], reply));
+  app.get('/outside/icons/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
+    serve(app, `${ICON_HOST_FOLDER}/${request.params['*']}`, reply),
+  );
 }
