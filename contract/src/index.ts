@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox';
-import type { Operation } from './operations/define.js';
+import type { Operation, OperationMethod, ServiceBase } from './operations/define.js';
 import { acsc } from './operations/acsc/index.js';
 import { house } from './operations/house/index.js';
 import { mall } from './operations/mall/index.js';
@@ -14,7 +14,7 @@ export { FEATURED_HOME_TYPE, HomeGoods, HomeGoodsGroup } from './operations/mall
 export { PointsRecord } from './operations/house/points.js';
 export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
-export type { Operation, OperationMethod } from './operations/define.js';
+export type { Caller, Operation, OperationMethod, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
 export const groups = { system, acsc, tlpay, wuye, mall, house } as const;
@@ -23,8 +23,17 @@ type Flatten<G> = { [K in keyof G]: G[K] extends Record<string, Operation> ? G[K
 type AnyOperation = Flatten<typeof groups>;
 
 export type OperationPath = AnyOperation['path'];
-type ByPath<P extends OperationPath> = Extract<AnyOperation, { path: P }>;
-export type RequestOf<P extends OperationPath> = Static<ByPath<P>['request']>;
-export type ReplyOf<P extends OperationPath> = Static<ByPath<P>['reply']>;
+/** The operation served at a path. */
+export type OperationAt<P extends OperationPath> = Extract<AnyOperation, { path: P }>;
+export type RequestOf<P extends OperationPath> = Static<OperationAt<P>['request']>;
+export type ReplyOf<P extends OperationPath> = Static<OperationAt<P>['reply']>;
+export type GetPath = Extract<AnyOperation, { method: 'GET' }>['path'];
+export type PostPath = Extract<AnyOperation, { method: 'POST' }>['path'];
 
 export const operations: Operation[] = Object.values(groups).flatMap((group) => Object.values(group));
+
+/** Where each operation is served and how it is called, without its schemas: what the app carries. */
+export type OperationRoutes = Record<OperationPath, { method: OperationMethod; base: ServiceBase }>;
+
+export const operationRoutes = (): OperationRoutes =>
+  Object.fromEntries(operations.map(({ path, method, base }) => [path, { method, base }])) as OperationRoutes;

@@ -2,17 +2,34 @@ import type { TSchema } from '@sinclair/typebox';
 
 export type OperationMethod = 'GET' | 'POST';
 
-/** One service operation: its path, method, request fields and the `data` of its reply. */
-export interface Operation<Req extends TSchema = TSchema, Rep extends TSchema = TSchema> {
+/** The ServiceConfig address an operation is served under. */
+export type ServiceBase = 'baseUrl' | 'wuyeUrl' | 'mallUrl' | 'doorUrl' | 'houseUrl' | 'tlPay';
+
+/**
+ * Who may call an operation: `public` needs no session and reads no token; `viewer` is open to
+ * anyone and personal when a token comes with it; `session` answers only a logged-in client.
+ */
+export type Caller = 'public' | 'viewer' | 'session';
+
+/** One service operation: where it lives, who may call it, its request fields and the `data` of its reply. */
+export interface Operation<
+  Req extends TSchema = TSchema,
+  Rep extends TSchema = TSchema,
+  C extends Caller = Caller,
+  M extends OperationMethod = OperationMethod,
+> {
   path: string;
-  method: OperationMethod;
+  method: M;
+  base: ServiceBase;
+  caller: C;
   request: Req;
   reply: Rep;
 }
 
-export const operation = <P extends string, Req extends TSchema, Rep extends TSchema>(
-  path: P,
-  method: OperationMethod,
-  request: Req,
-  reply: Rep,
-) => ({ path, method, request, reply }) satisfies Operation<Req, Rep>;
+const define =
+  <M extends OperationMethod, B extends ServiceBase>(method: M, base: B) =>
+  <P extends string, C extends Caller, Req extends TSchema, Rep extends TSchema>(path: P, caller: C, request: Req, reply: Rep) =>
+    ({ path, method, base, caller, request, reply }) satisfies Operation<Req, Rep, C, M>;
+
+/** The operations served under one ServiceConfig address: `get` and `post` declare one each. */
+export const servedUnder = <B extends ServiceBase>(base: B) => ({ get: define('GET', base), post: define('POST', base) });

@@ -2,16 +2,18 @@ import { Type } from '@sinclair/typebox';
 import { Id } from '../../envelope.js';
 import { Client } from '../../records.js';
 import { Mobile, SmsCode } from '../system/account.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const acsc = servedUnder('doorUrl');
 
 /** A door pass code: exactly four digits. */
 export const AcscKey = Type.String({ pattern: '^[0-9]{4}$' });
 
 /** Setting and resetting the door pass code; the reply's `acsckey` is the marker, never the code. */
 export const door = {
-  updateAcscKey: operation(
+  updateAcscKey: acsc.post(
     'acsc/door/updateAcscKey',
-    'POST',
+    'session',
     Type.Object({
       clientId: Id,
       acsckey: AcscKey,
@@ -20,9 +22,9 @@ export const door = {
     }),
     Client,
   ),
-  forgetAcscKey: operation(
+  forgetAcscKey: acsc.post(
     'acsc/door/forgetAcscKey',
-    'POST',
+    'session',
     Type.Object({ clientId: Id, acsckey: AcscKey, mobile: Mobile, code: SmsCode }),
     Client,
   ),

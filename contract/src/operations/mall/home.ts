@@ -1,6 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id } from '../../envelope.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const mall = servedUnder('mallUrl');
 
 /** A featured goods teaser; `imgHeader` holds picture keys joined by ";". */
 export const HomeGoods = Type.Object({
@@ -22,5 +24,5 @@ export const FEATURED_HOME_TYPE = '专题推荐';
 
 /** The mall's teaser on the home screen. */
 export const mallHome = {
-  homeTypeList: operation('mall/goods/homeTypeList', 'GET', Type.Object({}), Type.Array(HomeGoodsGroup)),
+  homeTypeList: mall.get('mall/goods/homeTypeList', 'public', Type.Object({}), Type.Array(HomeGoodsGroup)),
 };

@@ -1,7 +1,9 @@
 import { Type } from '@sinclair/typebox';
 import { Id } from '../../envelope.js';
 import { Client, LoginReply } from '../../records.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const system = servedUnder('baseUrl');
 
 // Typed by hand and checked by the service, which names what is wrong in the user's words.
 export const Mobile = Type.String({ maxLength: 20 });
@@ -12,22 +14,22 @@ export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal
 
 /** Login, the customer-service number and the client's own profile. */
 export const account = {
-  clientCode: operation(
+  clientCode: system.post(
     'system/login/clientCode',
-    'POST',
+    'public',
     Type.Object({ mobile: Mobile, purpose: Type.Optional(ClientCodePurpose) }),
     Type.Null(),
   ),
-  clientLogin: operation('system/login/clientLogin', 'POST', Type.Object({ mobile: Mobile, code: SmsCode }), LoginReply),
+  clientLogin: system.post('system/login/clientLogin', 'public', Type.Object({ mobile: Mobile, code: SmsCode }), LoginReply),
   /** The customer-service telephone number travels in `msg`. */
-  contact: operation('system/appVersion/contact', 'GET', Type.Object({}), Type.Null()),
+  contact: system.get('system/appVersion/contact', 'public', Type.Object({}), Type.Null()),
   /**
    * The app sends the whole client record back; only `nickname`, `thumb` and `sex` are taken from it,
    * and `mobile` when a code for the new number comes with it. `id` must be the session's client.
    */
-  updateClient: operation(
+  updateClient: system.post(
     'system/client/update',
-    'POST',
+    'session',
     Type.Object({
       id: Id,
       nickname: Type.Optional(Type.String({ maxLength: 12 })),
@@ -44,5 +46,5 @@ export const account = {
     Client,
   ),
   /** A code for the number the session's client wants to move to. */
-  sendCode: operation('system/client/sendCode', 'POST', Type.Object({ mobile: Mobile }), Type.Null()),
+  sendCode: system.post('system/client/sendCode', 'session', Type.Object({ mobile: Mobile }), Type.Null()),
 };

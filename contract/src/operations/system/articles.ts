@@ -1,6 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, IdParam, OptionalIdParam, Page, PageRequest } from '../../envelope.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const system = servedUnder('baseUrl');
 
 export const ArticleTagRef = Type.Object({ tagId: Id, name: Type.String() });
 
@@ -53,9 +55,9 @@ const ArticleRef = Type.Object({ articleId: IdParam, clientId: OptionalIdParam }
 /** Articles, their comments and likes. Reads work for guests; writes act for the session's client. */
 export const articles = {
   /** Newest first, filtered by the given fields; `title` matches anywhere in the title. */
-  articlePage: operation(
+  articlePage: system.get(
     'system/article/page',
-    'GET',
+    'viewer',
     Type.Object({
       ...PageRequest,
       title: Type.Optional(Type.String({ maxLength: 50 })),
@@ -71,11 +73,11 @@ export const articles = {
     }),
     Page(ArticleSummary),
   ),
-  articleDetail: operation('system/article/detail', 'GET', Type.Object({ id: IdParam }), Article),
+  articleDetail: system.get('system/article/detail', 'viewer', Type.Object({ id: IdParam }), Article),
   /** Counts one more view; the other fields are sent back by the screen and not applied. */
-  articleUpdate: operation(
+  articleUpdate: system.post(
     'system/article/update',
-    'POST',
+    'public',
     Type.Object({
       id: IdParam,
       viewNum: Type.Optional(Type.Integer({ minimum: 0 })),
@@ -85,9 +87,9 @@ export const articles = {
     Type.Null(),
   ),
   /** Featured comments, oldest first; pages counted by `pageNumber`. */
-  commentPage: operation(
+  commentPage: system.get(
     'system/comment/page',
-    'GET',
+    'public',
     Type.Object({
       artId: IdParam,
       pageNumber: Type.Integer({ minimum: 1 }),
@@ -96,16 +98,16 @@ export const articles = {
     Page(ArticleComment),
   ),
   /** The session client's own comments on the article, newest first; empty for guests. */
-  commentListByClient: operation(
+  commentListByClient: system.get(
     'system/comment/listByClient',
-    'GET',
+    'viewer',
     Type.Object({ artId: IdParam, clientId: OptionalIdParam }),
     Type.Array(ArticleComment),
   ),
   /** A comment awaits featuring; `pid` answers a comment of the same article. */
-  commentAdd: operation(
+  commentAdd: system.post(
     'system/comment/add',
-    'POST',
+    'session',
     Type.Object({
       artId: IdParam,
       content: Type.String({ maxLength: 500 }),
@@ -115,12 +117,12 @@ export const articles = {
     Type.Null(),
   ),
   /** Deletes one of the session client's own comments; `msg` is the confirmation shown. */
-  commentDelete: operation('system/comment/delete', 'POST', Type.Object({ id: IdParam }), Type.Null()),
+  commentDelete: system.post('system/comment/delete', 'session', Type.Object({ id: IdParam }), Type.Null()),
   /** Liking twice counts once. */
-  likeAdd: operation('system/like/add', 'POST', ArticleRef, Type.Null()),
+  likeAdd: system.post('system/like/add', 'session', ArticleRef, Type.Null()),
   /** The count never goes below 0. */
-  likeDelete: operation('system/like/delete', 'POST', ArticleRef, Type.Null()),
+  likeDelete: system.post('system/like/delete', 'session', ArticleRef, Type.Null()),
   /** 1 when the session's client likes the article, else 0. */
-  islikeNumb: operation('system/like/islikeNumb', 'GET', ArticleRef, Type.Integer()),
-  likeNumb: operation('system/like/likeNumb', 'GET', Type.Object({ articleId: IdParam }), Type.Integer()),
+  islikeNumb: system.get('system/like/islikeNumb', 'viewer', ArticleRef, Type.Integer()),
+  likeNumb: system.get('system/like/likeNumb', 'public', Type.Object({ articleId: IdParam }), Type.Integer()),
 };

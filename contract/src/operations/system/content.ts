@@ -1,6 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, IdParam, OptionalIdParam, OptionalPageRequest } from '../../envelope.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const system = servedUnder('baseUrl');
 
 /** A banner: `thumb` is a picture key; `urlType` 1 means `url` is a web address, else a screen address. */
 export const Advert = Type.Object({
@@ -37,9 +39,9 @@ export type Notice = Static<typeof Notice>;
 /** Adverts and notices of a community, for guests too. */
 export const content = {
   /** The community's adverts and the general ones; without a community, the general ones. */
-  advertsByCommunityId: operation(
+  advertsByCommunityId: system.get(
     'system/advert/advertsByCommunityId',
-    'GET',
+    'public',
     Type.Object({ communityId: OptionalIdParam }),
     Type.Array(Advert),
   ),
@@ -47,12 +49,12 @@ export const content = {
    * The whole list, newest first: the community's notices and the system messages; without a
    * community, the system messages. `pageNum` and `pageSize` are accepted and not needed.
    */
-  noticesByCommunityId: operation(
+  noticesByCommunityId: system.get(
     'system/notice/noticesByCommunityId',
-    'GET',
+    'viewer',
     Type.Object({ communityId: OptionalIdParam, ...OptionalPageRequest }),
     Type.Array(Notice),
   ),
   /** Opening a notice with a session marks it read for that client. */
-  noticeDetail: operation('system/notice/detail', 'GET', Type.Object({ id: IdParam }), Notice),
+  noticeDetail: system.get('system/notice/detail', 'viewer', Type.Object({ id: IdParam }), Notice),
 };

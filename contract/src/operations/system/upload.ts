@@ -1,8 +1,10 @@
 import { Type } from '@sinclair/typebox';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const system = servedUnder('baseUrl');
 
 /** Picture uploads to object storage. */
 export const upload = {
   /** The upload token travels in the reply's `msg`; `data` is empty. */
-  getToken: operation('system/picture/getToken', 'GET', Type.Object({}), Type.Null()),
+  getToken: system.get('system/picture/getToken', 'session', Type.Object({}), Type.Null()),
 };

@@ -1,14 +1,16 @@
 import { Type } from '@sinclair/typebox';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const tlpay = servedUnder('tlPay');
 
 /** A mainland mobile number, as the app's phone check accepts it. */
 export const PayerPhone = Type.String({ pattern: '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$' });
 
 /** The payer's standing with the payment provider: whether a phone number is bound for the session's client. */
 export const individual = {
-  individualInfo: operation(
+  individualInfo: tlpay.post(
     'tlpay/individual/info',
-    'POST',
+    'session',
     Type.Object({}),
     Type.Object({
       isBindPhone: Type.Boolean(),
@@ -16,10 +18,10 @@ export const individual = {
       phone: Type.String(),
     }),
   ),
-  sendBindCode: operation('tlpay/individual/phone/bind/send', 'POST', Type.Object({ phone: PayerPhone }), Type.Null()),
-  bindPhone: operation(
+  sendBindCode: tlpay.post('tlpay/individual/phone/bind/send', 'session', Type.Object({ phone: PayerPhone }), Type.Null()),
+  bindPhone: tlpay.post(
     'tlpay/individual/phone/bind',
-    'POST',
+    'session',
     // Any text up to a few characters: a malformed code is simply a wrong one and counts as a try.
     Type.Object({ verificationCode: Type.String({ minLength: 1, maxLength: 12 }), phone: PayerPhone }),
     Type.Null(),

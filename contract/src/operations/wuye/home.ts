@@ -1,7 +1,9 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { IdParam, OptionalIdParam, OptionalPageRequest, Page } from '../../envelope.js';
 import { Room } from '../../records.js';
-import { operation } from '../define.js';
+import { servedUnder } from '../define.js';
+
+const wuye = servedUnder('wuyeUrl');
 
 /** One function-grid cell or service card; `jumpUrl` is a screen address or a web address. */
 export const HomeConfEntry = Type.Object({
@@ -62,23 +64,23 @@ export type WeatherForecasts = Static<typeof WeatherForecasts>;
 /** What the home screen loads from the property service. */
 export const home = {
   /** Today's traffic restriction for the city travels in `msg`: tail numbers such as "1 , 6", or "无". */
-  xianxing: operation('wuye/homeConf/xianxing', 'GET', Type.Object({ city: Type.Optional(Type.String({ maxLength: 32 })) }), Type.Null()),
+  xianxing: wuye.get('wuye/homeConf/xianxing', 'public', Type.Object({ city: Type.Optional(Type.String({ maxLength: 32 })) }), Type.Null()),
   /**
    * The function grid and service cards. Without `communityId`: those of the session client's
    * current room, else the general ones.
    */
-  listNew: operation(
+  listNew: wuye.get(
     'wuye/homeConf/listNew',
-    'GET',
+    'viewer',
     Type.Object({ communityId: OptionalIdParam }),
     Type.Array(HomeConfGroup),
   ),
-  arttagPage: operation(
+  arttagPage: wuye.get(
     'wuye/arttag/page',
-    'GET',
+    'public',
     Type.Object({ typeId: Type.Optional(IdParam), ...OptionalPageRequest }),
     Page(ArticleTag),
   ),
   /** Every room bound to the session's client, the default first. */
-  roomsByToken: operation('wuye/room/roomsByToken', 'POST', Type.Object({}), Type.Array(Room)),
+  roomsByToken: wuye.post('wuye/room/roomsByToken', 'session', Type.Object({}), Type.Array(Room)),
 };
