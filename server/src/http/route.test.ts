@@ -11,6 +11,8 @@ import { route } from './route.js';
 const whoAmI = {
   path: 'test/client/whoAmI',
   method: 'POST',
+  base: 'baseUrl',
+  caller: 'session',
   request: Type.Object({ clientId: Type.Integer() }),
   reply: Type.Object({ id: Type.Integer(), mobile: Type.String() }),
 } satisfies Operation;
