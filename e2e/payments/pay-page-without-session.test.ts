@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 test.describe('the payment stand-in page', () => {
   test('refuses a payment of no session, in its own styles under its content policy', async ({ page }) => {
