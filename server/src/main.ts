@@ -1,7 +1,7 @@
 import { buildApp } from './app.js';
 import { describeDatabase, openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
-import { seedDemo } from './db/seed.js';
+import { seedDemo } from './demo-seed.js';
 import { readSettings } from './settings.js';
 
 function stop(message: string): never {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connect.js';
 import { unauthorized } from '../http/service-error.js';
-import { findClient, type ClientRow } from '../records/clients.js';
+import { findClient, type ClientRow } from './clients.js';
 import { findSession } from './sessions.js';
 
 /** The client of a live session token; 401 otherwise. */

@@ -1,6 +1,6 @@
 import { Migrator, sql } from 'kysely';
 import { dialectOf, type Db } from './connect.js';
-import { migrationProvider } from './migrations.js';
+import { migrationProvider } from '../migrations.js';
 
 /** Brings the schema up to date; throws with the failing migration's error. */
 export async function migrateToLatest(db: Db): Promise<void> {

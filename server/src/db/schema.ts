@@ -1,6 +1,6 @@
 import type { ColumnType, Generated } from 'kysely';
 import type { ContentTables } from './content-schema.js';
-import type { PayerBindingsTable, SettledBillsTable, SettlementsTable } from '../tlpay/tables.js';
+import type { PayerBindingsTable, SettledBillsTable, SettlementsTable } from '../tlpay/payments/tables.js';
 
 /** A column with a database default: optional on insert. */
 type Defaulted<T> = ColumnType<T, T | undefined, T>;

@@ -1,4 +1,4 @@
-import { appConfig, originOf } from '../outside/app-config.js';
+import { appConfig, originOf } from './app-config.js';
 import type { Context } from './route.js';
 
 /** The `imgBaseUrl` the app is configured with, for replies that carry full picture addresses. */

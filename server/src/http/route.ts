@@ -2,7 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Operation } from '@resident/contract';
 import { requestClient } from '../auth/session-client.js';
-import type { ClientRow } from '../records/clients.js';
+import type { ClientRow } from '../auth/clients.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
 

@@ -1,5 +1,5 @@
 import { accessToken } from '../auth/session-client.js';
-import type { ClientRow } from '../records/clients.js';
+import type { ClientRow } from '../auth/clients.js';
 import type { Context } from './route.js';
 import { ServiceError } from './service-error.js';
 

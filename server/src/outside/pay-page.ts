@@ -2,7 +2,7 @@
 // the confirm POSTs it back with the token, and only the POST settles.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ServiceError } from '../http/service-error.js';
-import { quotePayment, settlePayment, yuan, type PaymentRequest } from '../tlpay/payment.js';
+import { quotePayment, settlePayment, yuan, type PaymentRequest } from '../tlpay/payments/payment.js';
 import { CONTENT_SECURITY_POLICY, confirmPage, failedPage, paidPage } from './pay-page-html.js';
 
 export const PAY_PAGE = '/outside/pay/pages/tlpay/tlpay';

@@ -6,8 +6,8 @@ import { crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../http/envelope.js';
 import { NOT_FOUND_MSG } from '../http/error-handler.js';
-import { uploadKeys } from '../system/upload-keys.js';
-import { checkUploadToken, MAX_OBJECT_BYTES } from '../system/upload-token.js';
+import { uploadKeys } from '../auth/upload-keys.js';
+import { checkUploadToken, MAX_OBJECT_BYTES } from '../auth/upload-tokens.js';
 import { boundaryOf, parseMultipart, type FormPart } from './multipart.js';
 import { contentHash, ICON_HOST_FOLDER, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
 

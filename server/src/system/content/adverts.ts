@@ -1,0 +1,16 @@
+import type { Advert } from '@resident/contract';
+import type { Db } from '../../db/connect.js';
+
+/** The community's adverts and the general ones, newest first; without a community the general ones. */
+export async function advertsOf(db: Db, communityId: number | undefined): Promise<Advert[]> {
+  const rows = await db
+    .selectFrom('adverts')
+    .select(['id', 'title', 'position', 'type', 'thumb', 'url', 'url_type'])
+    .where((eb) =>
+      communityId === undefined ? eb('community_id', 'is', null) : eb.or([eb('community_id', '=', communityId), eb('community_id', 'is', null)]),
+    )
+    .orderBy('id', 'desc')
+    .limit(100)
+    .execute();
+  return rows.map(({ url_type, ...r }) => ({ ...r, urlType: url_type }));
+}
