@@ -1,5 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from '../auth/sms-gateway.js';
 import { createTestApp, type TestApp } from './test-app.js';
 
 export interface SentSms {

@@ -4,7 +4,7 @@ import pg from 'pg';
 import { buildApp } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
 export interface TestAppOptions {

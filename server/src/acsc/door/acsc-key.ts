@@ -4,7 +4,6 @@ import type { Client } from '@resident/contract';
 import { hashSecret, verifySecret } from '../../auth/secret-hash.js';
 import { checkSmsCode } from '../../auth/sms-codes.js';
 import type { Db } from '../../db/connect.js';
-import type { Context } from '../../http/route.js';
 import { ServiceError } from '../../http/service-error.js';
 import { freshClientRecord, type ClientRow } from '../../auth/clients.js';
 import { NOT_YOUR_MOBILE, ownClient } from '../../system/account/client-profile.js';
@@ -58,19 +57,26 @@ async function storeKey(db: Db, clientId: number, key: string): Promise<Client> 
 }
 
 /** Sets the first code, or changes it when the current one is given right. */
-export async function updateAcscKey(ctx: Context, input: { clientId: number; acsckey: string; oldAcsckey?: string }): Promise<Client> {
-  const me = await ownClient(ctx, input.clientId);
-  if (me.acsc_key_hash !== null) await checkAcscKey(ctx.db, me, input.oldAcsckey ?? '', ctx.at);
-  return storeKey(ctx.db, me.id, input.acsckey);
+export async function updateAcscKey(
+  db: Db,
+  me: ClientRow,
+  input: { clientId: number; acsckey: string; oldAcsckey?: string },
+  now: Date,
+): Promise<Client> {
+  ownClient(me, input.clientId);
+  if (me.acsc_key_hash !== null) await checkAcscKey(db, me, input.oldAcsckey ?? '', now);
+  return storeKey(db, me.id, input.acsckey);
 }
 
 export async function forgetAcscKey(
-  ctx: Context,
+  db: Db,
+  me: ClientRow,
   input: { clientId: number; acsckey: string; mobile: string; code: string },
+  now: Date,
 ): Promise<Client> {
-  const me = await ownClient(ctx, input.clientId);
+  ownClient(me, input.clientId);
   const mobile = input.mobile.trim();
   if (mobile !== me.mobile) throw new ServiceError(403, NOT_YOUR_MOBILE);
-  await checkSmsCode(ctx.db, { mobile, purpose: 'acsc-forget', code: input.code.trim(), now: ctx.at, consume: true });
-  return storeKey(ctx.db, me.id, input.acsckey);
+  await checkSmsCode(db, { mobile, purpose: 'acsc-forget', code: input.code.trim(), now, consume: true });
+  return storeKey(db, me.id, input.acsckey);
 }

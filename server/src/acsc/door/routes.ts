@@ -5,7 +5,7 @@ import { forgetAcscKey, updateAcscKey } from './acsc-key.js';
 
 const { acsc } = groups;
 
-export function acscKeyRoutes(app: FastifyInstance) {
-  route(app, acsc.updateAcscKey, (b, ctx) => updateAcscKey(ctx, b));
-  route(app, acsc.forgetAcscKey, (b, ctx) => forgetAcscKey(ctx, b));
+export function doorRoutes(app: FastifyInstance) {
+  route(app, acsc.updateAcscKey, (b, { db, me, at }) => updateAcscKey(db, me, b, at));
+  route(app, acsc.forgetAcscKey, (b, { db, me, at }) => forgetAcscKey(db, me, b, at));
 }

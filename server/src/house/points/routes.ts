@@ -5,5 +5,5 @@ import { pointsOf } from './points.js';
 
 export function pointsRoutes(app: FastifyInstance) {
   // `userId` is not read: the records are always the session client's own
-  route(app, groups.house.feeList, async (_q, { db, client }) => pointsOf(db, (await client()).id));
+  route(app, groups.house.feeList, (_q, { db, me }) => pointsOf(db, me));
 }

@@ -1,20 +1,27 @@
 import type { LoginReply } from '@resident/contract';
-import { createSession } from '../../auth/sessions.js';
-import { checkSmsCode, sendSmsCode } from '../../auth/sms-codes.js';
-import type { Db } from '../../db/connect.js';
-import type { Context } from '../../http/route.js';
-import { ServiceError } from '../../http/service-error.js';
 import { toClientRecord, type ClientRow } from '../../auth/clients.js';
+import { createSession } from '../../auth/sessions.js';
+import { checkSmsCode, sendSmsCode, type SmsCodeDeps } from '../../auth/sms-codes.js';
+import type { Db } from '../../db/connect.js';
+import { ServiceError, unauthorized } from '../../http/service-error.js';
 import { currentRoom } from '../../wuye/rooms/rooms.js';
 import { NOT_YOUR_MOBILE } from './client-profile.js';
 import { checkedMobile } from './mobile.js';
 
 /** A login code to any number; a pass-code reset code only to the session client's own number. */
-export async function sendClientCode(ctx: Context, input: { mobile: string; purpose?: 'login' | 'acsc-forget' }): Promise<null> {
+export async function sendClientCode(
+  deps: SmsCodeDeps,
+  me: ClientRow | undefined,
+  input: { mobile: string; purpose?: 'login' | 'acsc-forget'; address: string },
+  now: Date,
+): Promise<null> {
   const mobile = checkedMobile(input.mobile);
   const purpose = input.purpose ?? 'login';
-  if (purpose === 'acsc-forget' && (await ctx.client()).mobile !== mobile) throw new ServiceError(403, NOT_YOUR_MOBILE);
-  await sendSmsCode(ctx, { mobile, purpose, address: ctx.request.ip, now: ctx.at });
+  if (purpose === 'acsc-forget') {
+    if (!me) throw unauthorized();
+    if (me.mobile !== mobile) throw new ServiceError(403, NOT_YOUR_MOBILE);
+  }
+  await sendSmsCode(deps, { mobile, purpose, address: input.address, now });
   return null;
 }
 

@@ -2,9 +2,9 @@
 // are taken, and the number only with a code sent to the new number.
 import type { Client } from '@resident/contract';
 import type { Updateable } from 'kysely';
-import { checkSmsCode, sendSmsCode } from '../../auth/sms-codes.js';
+import { checkSmsCode, sendSmsCode, type SmsCodeDeps } from '../../auth/sms-codes.js';
 import type { ClientsTable } from '../../db/schema.js';
-import type { Context } from '../../http/route.js';
+import type { Db } from '../../db/connect.js';
 import { ServiceError } from '../../http/service-error.js';
 import { freshClientRecord, type ClientRow } from '../../auth/clients.js';
 import { checkedMobile } from './mobile.js';
@@ -25,40 +25,38 @@ export interface ClientUpdate {
 }
 
 /** The session's client, refusing a request made out for another one. */
-export async function ownClient(ctx: Pick<Context, 'client'>, id: number): Promise<ClientRow> {
-  const me = await ctx.client();
+export function ownClient(me: ClientRow, id: number): ClientRow {
   if (id !== me.id) throw new ServiceError(403, NOT_YOURS);
   return me;
 }
 
-async function checkFree(ctx: Context, me: ClientRow, mobile: string) {
+async function checkFree(db: Db, me: ClientRow, mobile: string) {
   if (mobile === me.mobile) throw new ServiceError(400, SAME_MOBILE);
-  const holder = await ctx.db.selectFrom('clients').select('id').where('mobile', '=', mobile).executeTakeFirst();
+  const holder = await db.selectFrom('clients').select('id').where('mobile', '=', mobile).executeTakeFirst();
   if (holder) throw new ServiceError(409, MOBILE_TAKEN);
 }
 
-export async function sendPhoneChangeCode(ctx: Context, input: { mobile: string }): Promise<null> {
-  const me = await ctx.client();
+export async function sendPhoneChangeCode(deps: SmsCodeDeps, me: ClientRow, input: { mobile: string; address: string }, now: Date): Promise<null> {
   const mobile = checkedMobile(input.mobile);
-  await checkFree(ctx, me, mobile);
-  await sendSmsCode(ctx, { mobile, purpose: 'phone-change', address: ctx.request.ip, now: ctx.at });
+  await checkFree(deps.db, me, mobile);
+  await sendSmsCode(deps, { mobile, purpose: 'phone-change', address: input.address, now });
   return null;
 }
 
-export async function updateClient(ctx: Context, input: ClientUpdate): Promise<Client> {
-  const me = await ownClient(ctx, input.id);
+export async function updateClient(db: Db, me: ClientRow, input: ClientUpdate, now: Date): Promise<Client> {
+  ownClient(me, input.id);
   const changes: Updateable<ClientsTable> = {};
   if (input.nickname !== undefined) changes.nickname = input.nickname.trim();
   if (input.thumb !== undefined) changes.thumb = input.thumb;
   if (input.sex !== undefined) changes.sex = input.sex;
   if (input.mobile !== undefined && input.mobile.trim() !== me.mobile) {
     const mobile = checkedMobile(input.mobile);
-    await checkFree(ctx, me, mobile);
+    await checkFree(db, me, mobile);
     if (!input.code?.trim()) throw new ServiceError(400, CODE_NEEDED);
-    await checkSmsCode(ctx.db, { mobile, purpose: 'phone-change', code: input.code.trim(), now: ctx.at, consume: true });
+    await checkSmsCode(db, { mobile, purpose: 'phone-change', code: input.code.trim(), now, consume: true });
     changes.mobile = mobile;
     changes.tel = mobile;
   }
-  if (Object.keys(changes).length > 0) await ctx.db.updateTable('clients').set(changes).where('id', '=', me.id).execute();
-  return freshClientRecord(ctx.db, me.id);
+  if (Object.keys(changes).length > 0) await db.updateTable('clients').set(changes).where('id', '=', me.id).execute();
+  return freshClientRecord(db, me.id);
 }

@@ -8,9 +8,9 @@ import { CUSTOMER_SERVICE_TEL } from './contact.js';
 const { system } = groups;
 
 export function accountRoutes(app: FastifyInstance) {
-  route(app, system.clientCode, (b, ctx) => sendClientCode(ctx, b));
+  route(app, system.clientCode, (b, ctx) => sendClientCode(ctx, ctx.me, { ...b, address: ctx.address }, ctx.at));
   route(app, system.clientLogin, (b, { db, at }) => clientLogin(db, b, at));
   route(app, system.contact, async () => new MsgReply(CUSTOMER_SERVICE_TEL, null));
-  route(app, system.updateClient, (b, ctx) => updateClient(ctx, b));
-  route(app, system.sendCode, (b, ctx) => sendPhoneChangeCode(ctx, b));
+  route(app, system.updateClient, (b, { db, me, at }) => updateClient(db, me, b, at));
+  route(app, system.sendCode, (b, ctx) => sendPhoneChangeCode(ctx, ctx.me, { ...b, address: ctx.address }, ctx.at));
 }

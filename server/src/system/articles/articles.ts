@@ -1,5 +1,7 @@
 import type { Article, ArticleSummary } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { idOf } from '../../http/ids.js';
 import { ServiceError } from '../../http/service-error.js';
 import { chinaDateTime } from '../../time/china.js';
 
@@ -61,8 +63,9 @@ function articleRows(db: Db) {
     .select(['a.id', 'a.title', 'a.img', 'a.view_num', 'a.like_num', 'a.publish_date', 'c.nickname as author_name', 'c.thumb as author_thumb']);
 }
 
-export async function articleDetail(db: Db, id: number, readerId: number | undefined, pictureBase: string): Promise<Article> {
-  const [summary] = await articleSummaries(db, [id], readerId);
+export async function articleDetail(db: Db, me: ClientRow | undefined, input: { id: number | string }, pictureBase: string): Promise<Article> {
+  const id = idOf(input.id);
+  const [summary] = await articleSummaries(db, [id], me?.id);
   if (!summary) throw new ServiceError(404, ARTICLE_NOT_FOUND);
   const [{ content }, positions] = await Promise.all([
     db.selectFrom('articles').select('content').where('id', '=', id).executeTakeFirstOrThrow(),
@@ -81,14 +84,16 @@ export async function articleDetail(db: Db, id: number, readerId: number | undef
   };
 }
 
-/** One more view, counted in the database so concurrent readers all count. */
-export async function countView(db: Db, id: number): Promise<void> {
+/** One more view from anyone, counted in the database so concurrent readers all count. */
+export async function countView(db: Db, input: { id: number | string }): Promise<null> {
+  const id = idOf(input.id);
   const result = await db
     .updateTable('articles')
     .set((eb) => ({ view_num: eb('view_num', '+', 1) }))
     .where('id', '=', id)
     .executeTakeFirst();
   if (result.numUpdatedRows === 0n) throw new ServiceError(404, ARTICLE_NOT_FOUND);
+  return null;
 }
 
 export async function requireArticle(db: Db, id: number): Promise<void> {

@@ -1,5 +1,7 @@
 import type { ArticleComment, PageOf } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { idOf, optionalId } from '../../http/ids.js';
 import { ServiceError } from '../../http/service-error.js';
 import { chinaDateTime } from '../../time/china.js';
 import { requireArticle } from './articles.js';
@@ -31,7 +33,11 @@ const toComment = (r: CommentRow): ArticleComment => ({
 });
 
 /** The featured comments of an article, oldest first; an article's comments are few, so offset pages do. */
-export async function commentPage(db: Db, articleId: number, pageNumber: number, pageSize: number): Promise<PageOf<ArticleComment>> {
+export async function commentPage(
+  db: Db,
+  { artId, pageNumber, pageSize }: { artId: number | string; pageNumber: number; pageSize: number },
+): Promise<PageOf<ArticleComment>> {
+  const articleId = idOf(artId);
   await requireArticle(db, articleId);
   const { count } = await db
     .selectFrom('article_comments')
@@ -49,30 +55,33 @@ export async function commentPage(db: Db, articleId: number, pageNumber: number,
   return { records: rows.map(toComment), current: pageNumber, pages: Math.max(1, Math.ceil(total / pageSize)), total };
 }
 
-/** The client's own comments on the article, featured or not, newest first. */
-export async function commentsOfClient(db: Db, articleId: number, clientId: number): Promise<ArticleComment[]> {
-  const rows = await commentRows(db, articleId).where('m.client_id', '=', clientId).orderBy('m.id', 'desc').limit(200).execute();
+/** The reader's own comments on the article, featured or not, newest first; none for a guest. */
+export async function commentsOfClient(db: Db, me: ClientRow | undefined, input: { artId: number | string }): Promise<ArticleComment[]> {
+  if (!me) return [];
+  const rows = await commentRows(db, idOf(input.artId)).where('m.client_id', '=', me.id).orderBy('m.id', 'desc').limit(200).execute();
   return rows.map(toComment);
 }
 
 interface NewComment {
-  articleId: number;
+  artId: number | string;
   content: string;
-  pid?: number;
+  pid?: number | string;
 }
 
 /** A comment waits to be featured; an answer goes to the author of the comment it answers. */
-export async function addComment(db: Db, clientId: number, c: NewComment, at: Date): Promise<void> {
+export async function addComment(db: Db, me: ClientRow, c: NewComment, at: Date): Promise<null> {
   const content = c.content.trim();
   if (content === '') throw new ServiceError(400, EMPTY_COMMENT);
-  await requireArticle(db, c.articleId);
+  const articleId = idOf(c.artId);
+  const pid = optionalId(c.pid);
+  await requireArticle(db, articleId);
   let toClientId: number | null = null;
-  if (c.pid !== undefined) {
+  if (pid !== undefined) {
     const parent = await db
       .selectFrom('article_comments')
       .select('client_id')
-      .where('id', '=', c.pid)
-      .where('article_id', '=', c.articleId)
+      .where('id', '=', pid)
+      .where('article_id', '=', articleId)
       .executeTakeFirst();
     if (!parent) throw new ServiceError(404, COMMENT_NOT_FOUND);
     toClientId = parent.client_id;
@@ -80,9 +89,9 @@ export async function addComment(db: Db, clientId: number, c: NewComment, at: Da
   await db
     .insertInto('article_comments')
     .values({
-      article_id: c.articleId,
-      client_id: clientId,
-      pid: c.pid ?? null,
+      article_id: articleId,
+      client_id: me.id,
+      pid: pid ?? null,
       to_client_id: toClientId,
       content,
       reply: null,
@@ -90,12 +99,16 @@ export async function addComment(db: Db, clientId: number, c: NewComment, at: Da
       created_at: at.toISOString(),
     })
     .execute();
+  return null;
 }
 
 /** Only the author may delete a comment. */
-export async function deleteComment(db: Db, clientId: number, id: number): Promise<void> {
+export async function deleteComment(db: Db, me: ClientRow, input: { id: number | string }): Promise<null> {
+  const id = idOf(input.id);
+  const clientId = me.id;
   const comment = await db.selectFrom('article_comments').select('client_id').where('id', '=', id).executeTakeFirst();
   if (!comment) throw new ServiceError(404, COMMENT_NOT_FOUND);
   if (comment.client_id !== clientId) throw new ServiceError(403, NOT_YOUR_COMMENT);
   await db.deleteFrom('article_comments').where('id', '=', id).where('client_id', '=', clientId).execute();
+  return null;
 }

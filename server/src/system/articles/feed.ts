@@ -1,6 +1,8 @@
 import { sql } from 'kysely';
 import type { ArticleSummary, PageOf } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { optionalId } from '../../http/ids.js';
 import { ANY_POSITION, articleSummaries } from './articles.js';
 
 export interface FeedFilter {
@@ -97,8 +99,34 @@ async function pageIds(db: Db, f: FeedFilter, state: FeedState, pageNum: number,
   return ids;
 }
 
+interface PageQuery {
+  pageNum: number;
+  pageSize: number;
+  title?: string;
+  xqId?: number | string;
+  communityId?: number | string;
+  positionId?: number | string;
+  tagId?: number | string;
+  type?: string;
+}
+
+/** The feed as the screens ask for it; a `clientId` in the query is never used. */
+export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
+  feedPage(
+    db,
+    {
+      positionId: optionalId(q.positionId),
+      communityId: optionalId(q.communityId) ?? optionalId(q.xqId),
+      type: q.type || undefined,
+      tagId: optionalId(q.tagId),
+      title: q.title?.trim() || undefined,
+    },
+    q,
+    me?.id,
+  );
+
 /** One page of the feed, newest first, with `islike` for the reader. */
-export async function feedPage(
+async function feedPage(
   db: Db,
   f: FeedFilter,
   page: { pageNum: number; pageSize: number },

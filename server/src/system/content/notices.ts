@@ -1,5 +1,7 @@
 import type { Notice } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { idOf, optionalId } from '../../http/ids.js';
 import { ServiceError } from '../../http/service-error.js';
 import { chinaDateTime } from '../../time/china.js';
 
@@ -31,7 +33,9 @@ function toNotice(row: NoticeRow, readerId: number | undefined): Notice {
 }
 
 /** The community's notices and the system messages, newest first; without a community only the latter. */
-export async function noticesOf(db: Db, communityId: number | undefined, readerId: number | undefined): Promise<Notice[]> {
+export async function noticesOf(db: Db, me: ClientRow | undefined, input: { communityId?: number | string }): Promise<Notice[]> {
+  const communityId = optionalId(input.communityId);
+  const readerId = me?.id;
   const rows = await noticeQuery(db, readerId)
     .where((eb) =>
       communityId === undefined ? eb('n.community_id', 'is', null) : eb.or([eb('n.community_id', '=', communityId), eb('n.community_id', 'is', null)]),
@@ -44,7 +48,9 @@ export async function noticesOf(db: Db, communityId: number | undefined, readerI
 }
 
 /** One notice; a reader's opening marks it read. */
-export async function noticeDetail(db: Db, id: number, readerId: number | undefined, at: Date): Promise<Notice> {
+export async function noticeDetail(db: Db, me: ClientRow | undefined, input: { id: number | string }, at: Date): Promise<Notice> {
+  const id = idOf(input.id);
+  const readerId = me?.id;
   const row = await noticeQuery(db, readerId).where('n.id', '=', id).executeTakeFirst();
   if (!row) throw new ServiceError(404, NOTICE_NOT_FOUND);
   if (readerId !== undefined && row.read_at === null) {

@@ -1,5 +1,5 @@
 import type { LoginReply } from '@resident/contract';
-import { clientOfToken } from '../../auth/session-client.js';
+import { clientOfToken } from '../../auth/caller.js';
 import type { Db } from '../../db/connect.js';
 import { toClientRecord } from '../../auth/clients.js';
 import { currentRoom } from '../../wuye/rooms/rooms.js';

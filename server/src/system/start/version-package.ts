@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { VersionOffer } from '@resident/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../../db/connect.js';
 import { fail } from '../../http/envelope.js';
@@ -39,10 +38,6 @@ export async function seedDemoPackage(db: Db, at: string): Promise<void> {
     .onConflict((oc) => oc.columns(['platform', 'version_name']).doNothing())
     .execute();
 }
-
-/** Package addresses stored as paths on this server become absolute for the app. */
-export const withOrigin = (offer: VersionOffer, origin: string): VersionOffer =>
-  offer.url.startsWith('/') ? { ...offer, url: origin + offer.url } : offer;
 
 const PACKAGE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,80}\.apk$/;
 

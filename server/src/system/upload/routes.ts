@@ -6,8 +6,7 @@ import { uploadToken } from '../../auth/upload-tokens.js';
 
 export function uploadRoutes(app: FastifyInstance) {
   // the token rides in `msg`; it is a credential, so no cache keeps it
-  route(app, groups.system.getToken, async (_q, { client, settings, reply, at }) => {
-    await client();
+  route(app, groups.system.getToken, async (_q, { settings, reply, at }) => {
     void reply.header('Cache-Control', 'no-store');
     return new MsgReply(uploadToken(uploadKeys(settings), at), null);
   });

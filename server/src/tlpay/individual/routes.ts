@@ -5,12 +5,8 @@ import { bindPhone, payerInfo, sendBindCode } from './payer.js';
 
 const { tlpay } = groups;
 
-export function tlpayRoutes(app: FastifyInstance) {
-  route(app, tlpay.individualInfo, async (_b, { db, client }) => payerInfo(db, (await client()).id));
-  route(app, tlpay.sendBindCode, async (b, { db, sms, client, request, at }) => {
-    await client();
-    await sendBindCode({ db, sms }, b.phone, request.ip, at);
-    return null;
-  });
-  route(app, tlpay.bindPhone, async (b, { db, client, at }) => bindPhone(db, (await client()).id, b.phone, b.verificationCode, at));
+export function individualRoutes(app: FastifyInstance) {
+  route(app, tlpay.individualInfo, (_b, { db, me }) => payerInfo(db, me));
+  route(app, tlpay.sendBindCode, (b, ctx) => sendBindCode(ctx, { ...b, address: ctx.address }, ctx.at));
+  route(app, tlpay.bindPhone, (b, { db, me, at }) => bindPhone(db, me, b, at));
 }

@@ -1,7 +1,7 @@
 // Quoting and settling a payment handed over by the app: the client comes from the token, the
 // amount from the bills themselves; the amount the app put in the path is only compared.
 import type { Db } from '../../db/connect.js';
-import { clientOfToken } from '../../auth/session-client.js';
+import { clientOfToken } from '../../auth/caller.js';
 import { ServiceError } from '../../http/service-error.js';
 import { settlementOf, type Settlement } from './settlements.js';
 

@@ -1,9 +1,18 @@
 import type { HomeConfGroup } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { optionalId } from '../../http/ids.js';
 import { pictureUrl } from '../../http/picture-base.js';
+import { currentRoom } from '../rooms/rooms.js';
+
+/** The named community's groups, else those of the reader's current room, else the general ones. */
+export async function homeConf(db: Db, me: ClientRow | undefined, input: { communityId?: number | string }, pictureBase: string) {
+  const communityId = optionalId(input.communityId) ?? (me && (await currentRoom(db, me.id))?.communityId);
+  return homeConfGroups(db, communityId, pictureBase);
+}
 
 /** The community's groups with their entries; a community without its own gets the general ones. */
-export async function homeConfGroups(db: Db, communityId: number | undefined, pictureBase: string): Promise<HomeConfGroup[]> {
+async function homeConfGroups(db: Db, communityId: number | undefined, pictureBase: string): Promise<HomeConfGroup[]> {
   const groupsOf = (community: number | null) =>
     db
       .selectFrom('home_conf_groups')

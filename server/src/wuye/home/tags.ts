@@ -1,8 +1,14 @@
 import { ARTICLE_TAG_TYPE, type ArticleTag, type PageOf } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
+import { optionalId } from '../../http/ids.js';
 
 /** Tags of a kind in their configured order; few enough that an offset page is fine. */
-export async function tagPage(db: Db, typeId = ARTICLE_TAG_TYPE, pageNum = 1, pageSize = 100): Promise<PageOf<ArticleTag>> {
+export async function tagPage(
+  db: Db,
+  input: { typeId?: number | string; pageNum?: number; pageSize?: number },
+): Promise<PageOf<ArticleTag>> {
+  const { pageNum = 1, pageSize = 100 } = input;
+  const typeId = optionalId(input.typeId) ?? ARTICLE_TAG_TYPE;
   const { total } = await db
     .selectFrom('article_tags')
     .select((eb) => eb.fn.countAll<number | string>().as('total'))

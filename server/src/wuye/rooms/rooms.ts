@@ -1,4 +1,5 @@
 import type { Room } from '@resident/contract';
+import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
 
 /** Rooms bound to a client: the default one first, then in the order they were bound. */
@@ -46,4 +47,9 @@ export function toRoomRecord(row: ClientRoomRow): Room {
 export async function currentRoom(db: Db, clientId: number): Promise<Room | undefined> {
   const row = await clientRoomsQuery(db, clientId).limit(1).executeTakeFirst();
   return row && toRoomRecord(row);
+}
+
+/** Every room bound to the client, the default first. */
+export async function roomsOf(db: Db, me: ClientRow): Promise<Room[]> {
+  return (await clientRoomsQuery(db, me.id).execute()).map(toRoomRecord);
 }
