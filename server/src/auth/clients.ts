@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import { ACSC_KEY_SET, type Client } from '@resident/contract';
 import type { Db } from '../db/connect.js';
-import type { ClientsTable } from '../db/schema.js';
+import type { ClientsTable } from './tables.js';
 import { ServiceError } from '../http/service-error.js';
 
 export type ClientRow = Selectable<ClientsTable>;

@@ -1,6 +1,6 @@
 import { createSession } from '../auth/sessions.js';
 import type { Db } from '../db/connect.js';
-import type { ClientsTable } from '../db/schema.js';
+import type { ClientsTable } from '../auth/tables.js';
 import type { Insertable } from 'kysely';
 import { communitiesChanged } from '../system/start/nearby-communities.js';
 

@@ -4,6 +4,7 @@ import pg from 'pg';
 import { buildApp } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
+import { migrations } from '../migrations.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
@@ -52,7 +53,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
 
 function sqliteMemory() {
   const db = openDatabase(':memory:');
-  return { db, migrate: () => migrateToLatest(db), drop: async () => {} };
+  return { db, migrate: () => migrateToLatest(db, migrations), drop: async () => {} };
 }
 
 /** Any lock key shared by all test runs against one database. */
@@ -80,7 +81,7 @@ async function postgresSchema(url: string) {
     migrate: () =>
       withAdmin(async (c) => {
         await c.query('select pg_advisory_lock_shared($1)', [SCHEMA_LOCK]);
-        await migrateToLatest(db);
+        await migrateToLatest(db, migrations);
       }),
     drop: () =>
       withAdmin(async (c) => {

@@ -3,7 +3,7 @@
 import type { Client } from '@resident/contract';
 import type { Updateable } from 'kysely';
 import { checkSmsCode, sendSmsCode, type SmsCodeDeps } from '../../auth/sms-codes.js';
-import type { ClientsTable } from '../../db/schema.js';
+import type { ClientsTable } from '../../auth/tables.js';
 import type { Db } from '../../db/connect.js';
 import { ServiceError } from '../../http/service-error.js';
 import { freshClientRecord, type ClientRow } from '../../auth/clients.js';
