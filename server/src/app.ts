@@ -8,11 +8,13 @@ import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
 import { house } from './house/index.js';
 import { mall } from './mall/index.js';
-import { outsideRoutes } from './outside/routes.js';
+import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { system } from './system/index.js';
+import { demoPackage } from './system/start/version-package.js';
+import { paymentDesk } from './tlpay/payments/payment.js';
 import { tlpay } from './tlpay/index.js';
 import { wuye } from './wuye/index.js';
 
@@ -44,7 +46,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log 
 
   for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);
-  if (settings.demo) outsideRoutes(app);
+  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage] });
   if (existsSync(settings.appDir)) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
 
   await app.ready();

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from './auth/sessions.js';
 import { distanceKm } from './geo/distance.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
-import { DEMO_MOBILE, seedDemo } from './demo-seed.js';
+import { seedDemo } from './demo-seed.js';
+import { DEMO_MOBILE } from './wuye/rooms/seed.js';
 
 let t: TestApp;
 beforeAll(async () => {

@@ -1,109 +1,23 @@
 import type { Db } from './db/connect.js';
 import { seedPoints } from './house/points/seed.js';
 import { seedHomeGoods } from './mall/home/seed.js';
+import { seedArticles } from './system/articles/seed.js';
+import { seedAdvertsAndNotices } from './system/content/seed.js';
+import { seedReleases } from './system/start/seed.js';
 import { seedHomeConf } from './wuye/home/seed.js';
-import { seedContent } from './system/articles/seed.js';
-import { seedDemoPackage } from './system/start/version-package.js';
+import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
-/** Releases known to the version check; add a newer row here to offer an update. */
-export const demoReleases = [
-  { platform: 'android', version_name: '1.2.7', version_code: 12, package_url: '', explain_text: '', sha256: '' },
-  { platform: 'ios', version_name: '1.2.7', version_code: 12, package_url: '', explain_text: '', sha256: '' },
-];
-
-/** Demo communities in Shijiazhuang, spread around the city centre. */
-export const demoCommunities = [
-  { name: '翠屏山庄', longitude: 114.4713, latitude: 38.0681 },
-  { name: '东方明珠花园', longitude: 114.5563, latitude: 38.0428 },
-  { name: '裕华雅居', longitude: 114.531, latitude: 38.0195 },
-  { name: '长安锦苑', longitude: 114.5392, latitude: 38.0634 },
-  { name: '新华名门', longitude: 114.4705, latitude: 38.0516 },
-  { name: '桥西书香园', longitude: 114.485, latitude: 38.028 },
-  { name: '滹沱河畔小区', longitude: 114.513, latitude: 38.115 },
-  { name: '太行佳苑', longitude: 114.452, latitude: 38.001 },
-];
-
-export const DEMO_MOBILE = '13800000000';
-
-const BUILDINGS = 3;
-const UNITS = 2;
-const FLOORS = 3;
-const ROOMS_PER_FLOOR = 2;
-
-/** Fills the demo data; running it again adds only what is missing. */
+/** Fills the demo data, each feature's in turn; running it again adds only what is missing. */
 export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
-    for (const release of demoReleases) {
-      await tx
-        .insertInto('app_versions')
-        .values({ ...release, created_at: at })
-        .onConflict((oc) => oc.columns(['platform', 'version_name']).doNothing())
-        .execute();
-    }
-    await seedDemoPackage(tx, at);
-
-    const roomIds: number[] = [];
-    for (const community of demoCommunities) roomIds.push(...(await ensureCommunity(tx, community)));
-
-    await tx
-      .insertInto('clients')
-      .values({ mobile: DEMO_MOBILE, nickname: '演示住户', status: 0, created_at: at })
-      .onConflict((oc) => oc.column('mobile').doNothing())
-      .execute();
-    const client = await tx.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
-    const [firstRoom] = roomIds;
-    if (firstRoom !== undefined) {
-      await tx
-        .insertInto('client_rooms')
-        .values({ client_id: client.id, room_id: firstRoom, identity: 1, default_flag: 1, created_at: at })
-        .onConflict((oc) => oc.columns(['client_id', 'room_id']).doNothing())
-        .execute();
-    }
+    await seedReleases(tx, at);
+    const [firstRoom] = await seedCommunities(tx);
+    const residentId = await seedResident(tx, firstRoom, at);
     await seedHomeConf(tx);
     await seedHomeGoods(tx);
-    await seedPoints(tx, client.id, now);
-    await seedContent(tx, client.id, now);
+    await seedPoints(tx, residentId, now);
+    await seedAdvertsAndNotices(tx, now);
+    await seedArticles(tx, residentId, now);
   });
-}
-
-async function ensureCommunity(tx: Db, c: (typeof demoCommunities)[number]): Promise<number[]> {
-  const communityId =
-    (await tx.selectFrom('communities').select('id').where('name', '=', c.name).executeTakeFirst())?.id ??
-    (await tx.insertInto('communities').values({ ...c, city: '石家庄市' }).returning('id').executeTakeFirstOrThrow()).id;
-
-  const roomIds: number[] = [];
-  for (let b = 1; b <= BUILDINGS; b++) {
-    const name = `${b}号楼`;
-    const buildingId =
-      (await tx.selectFrom('buildings').select('id').where('community_id', '=', communityId).where('name', '=', name).executeTakeFirst())?.id ??
-      (await tx.insertInto('buildings').values({ community_id: communityId, name }).returning('id').executeTakeFirstOrThrow()).id;
-    const existing = new Map(
-      (await tx.selectFrom('rooms').select(['id', 'name']).where('building_id', '=', buildingId).execute()).map((r) => [r.name, r.id]),
-    );
-    for (const room of buildingRooms(b)) {
-      roomIds.push(
-        existing.get(room.name) ??
-          (await tx
-            .insertInto('rooms')
-            .values({ ...room, community_id: communityId, building_id: buildingId })
-            .returning('id')
-            .executeTakeFirstOrThrow()).id,
-      );
-    }
-  }
-  return roomIds;
-}
-
-function buildingRooms(building: number) {
-  const rooms: { name: string; no: string; area: number }[] = [];
-  for (let unit = 1; unit <= UNITS; unit++) {
-    for (let floor = 1; floor <= FLOORS; floor++) {
-      for (let n = 1; n <= ROOMS_PER_FLOOR; n++) {
-        const door = `${floor}0${n}`;
-        rooms.push({ name: `${unit}单元${door}`, no: `${building}-${unit}-${door}`, area: n === 1 ? 89.5 : 126.3 });
-      }
-    }
-  }
-  return rooms;
 }

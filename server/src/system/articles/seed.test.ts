@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { DEMO_MOBILE, seedDemo } from '../../demo-seed.js';
+import { seedDemo } from '../../demo-seed.js';
+import { DEMO_MOBILE } from '../../wuye/rooms/seed.js';
 import { createSession } from '../../auth/sessions.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 

@@ -3,6 +3,7 @@
 import type { Db } from '../../db/connect.js';
 import { clientOfToken } from '../../auth/caller.js';
 import { ServiceError } from '../../http/service-error.js';
+import type { PaymentDesk } from '../../outside/pay-page.js';
 import { settlementOf, type Settlement } from './settlements.js';
 
 export interface PaymentRequest {
@@ -45,8 +46,6 @@ export function parseCents(amount: string): number {
   const [whole, fraction = ''] = amount.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
-
-export const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
 function kindOf(type: string): Settlement {
   const settlement = settlementOf(type);
@@ -111,3 +110,6 @@ export async function settlePayment(db: Db, request: PaymentRequest, at: Date): 
     throw error;
   }
 }
+
+/** The bridge as the payment page stand-in reaches it. */
+export const paymentDesk: PaymentDesk = { quote: quotePayment, settle: settlePayment };
