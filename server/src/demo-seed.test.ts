@@ -35,13 +35,13 @@ describe('demo seed', () => {
   it('gives the demo client a default room', async () => {
     const client = await t.db.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
     const token = await createSession(t.db, client.id);
-    const res = await t.app.inject({ method: 'POST', url: '/api/system/login/clientLoginByToken', payload: { token } });
-    expect(res.json().data.room).toMatchObject({ defaultFlag: 1, dong: { name: '1号楼' }, name: '1单元101' });
+    const res = await t.call('system/login/clientLoginByToken', { token });
+    expect(res.json().data?.room).toMatchObject({ defaultFlag: 1, dong: { name: '1号楼' }, name: '1单元101' });
   });
 
   // android is offered the demo package (system/version-package.test.ts)
   it.each(['ios', 'web'])('offers no update to %s 1.2.7', async (platform) => {
-    const res = await t.app.inject({ url: '/api/system/appVersion/judgeVersion', query: { platform, version: '1.2.7' } });
-    expect(res.json().data.update).toBe(false);
+    const res = await t.call('system/appVersion/judgeVersion', { platform, version: '1.2.7' });
+    expect(res.json().data?.update).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { buildApp } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { migrations } from '../migrations.js';
+import { callOn, type Call } from './call.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
@@ -15,8 +16,11 @@ export interface TestAppOptions {
 }
 
 export interface TestApp {
+  /** For what is not an operation, and for requests no app would send (malformed bodies, wrong methods). */
   app: FastifyInstance;
   db: Db;
+  /** Calls an operation, typed by the contract. */
+  call: Call;
   close(): Promise<void>;
 }
 
@@ -43,6 +47,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   return {
     app,
     db,
+    call: callOn(app),
     async close() {
       await app.close();
       await db.destroy();

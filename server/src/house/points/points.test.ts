@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { makeSession } from '../../testing/fixtures.js';
+import type { RequestOf } from '@resident/contract';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 import { DEMO_POINTS, seedPoints } from './seed.js';
 
@@ -9,8 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const feeList = (query: string, token?: string) =>
-  t.app.inject({ url: `/api/income/feeList${query}`, headers: token ? { access_token: token } : {} });
+const feeList = (input: RequestOf<'income/feeList'>, token?: string) => t.call('income/feeList', input, token);
 
 it("answers only the session client's records, whatever userId says", async () => {
   const me = await makeSession(t.db, { mobile: '13700000001' });
@@ -19,16 +19,16 @@ it("answers only the session client's records, whatever userId says", async () =
   await seedPoints(t.db, me.client.id, now);
   await t.db.insertInto('points_income').values({ client_id: other.client.id, type: '别人的', qozdou: 999, input_date: now.toISOString() }).execute();
 
-  for (const query of ['', `?userId=${me.client.id}`, `?userId=${other.client.id}`]) {
+  for (const query of [{}, { userId: me.client.id }, { userId: other.client.id }]) {
     const { data } = (await feeList(query, me.token)).json();
-    expect(data.map((r: { type: string }) => r.type)).toEqual(DEMO_POINTS.map((p) => p.type));
+    expect(data?.map((r) => r.type)).toEqual(DEMO_POINTS.map((p) => p.type));
   }
-  const [newest] = (await feeList('', me.token)).json().data;
+  const [newest] = (await feeList({}, me.token)).json().data ?? [];
   expect(newest).toEqual({ id: expect.any(Number), type: '每日签到', qozdou: 5, inputDate: '2026-07-14T12:00:00' });
   const balance = await t.db.selectFrom('clients').select('qozdou').where('id', '=', me.client.id).executeTakeFirstOrThrow();
   expect(balance.qozdou).toBe(95);
 });
 
 it('needs a session', async () => {
-  expect((await feeList('?userId=1')).statusCode).toBe(401);
+  expect((await feeList({ userId: 1 })).statusCode).toBe(401);
 });

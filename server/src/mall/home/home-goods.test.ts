@@ -10,11 +10,11 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 it('groups the goods by home group in their order, leaving out goods of no group', async () => {
-  const { data } = (await t.app.inject({ url: '/api/mall/goods/homeTypeList' })).json();
-  expect(data.map((g: { homeType: string }) => g.homeType)).toEqual(['专题推荐', '热销推荐']);
-  const [featured] = data;
-  expect(featured.goodsVos).toHaveLength(4);
-  expect(featured.goodsVos[0]).toEqual({
+  const data = (await t.call('mall/goods/homeTypeList', {})).json().data ?? [];
+  expect(data.map((g) => g.homeType)).toEqual(['专题推荐', '热销推荐']);
+  const featured = data[0]?.goodsVos;
+  expect(featured).toHaveLength(4);
+  expect(featured?.[0]).toEqual({
     id: expect.any(Number),
     name: '有机富硒大米',
     size: '5kg',
@@ -23,5 +23,5 @@ it('groups the goods by home group in their order, leaving out goods of no group
     imgHeader: 'seed/goods-1.png;seed/goods-2.png',
   });
   // no former price: no field, so the screen shows none
-  expect(featured.goodsVos[2]).not.toHaveProperty('originPrice');
+  expect(featured?.[2]).not.toHaveProperty('originPrice');
 });

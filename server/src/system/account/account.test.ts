@@ -9,11 +9,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const post = (path: string, payload: object, token?: string) => t.post(path, payload, token);
-
 async function login(mobile: string) {
-  expect((await post('system/login/clientCode', { mobile })).statusCode).toBe(200);
-  const reply = await post('system/login/clientLogin', { mobile, code: t.codeFor(mobile) });
+  expect((await t.call('system/login/clientCode', { mobile })).statusCode).toBe(200);
+  const reply = await t.call('system/login/clientLogin', { mobile, code: t.codeFor(mobile) });
   t.tick(61_000);
   return reply;
 }
@@ -27,8 +25,8 @@ describe('login by SMS code', () => {
       token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
       curClient: expect.objectContaining({ mobile: '13612345678', nickname: '用户5678', acsckey: '' }),
     });
-    const me = await t.app.inject({ method: 'POST', url: '/api/system/login/clientLoginByToken', payload: { token: data.token } });
-    expect(me.json().data.curClient.id).toBe(data.curClient.id);
+    const me = await t.call('system/login/clientLoginByToken', { token: data?.token ?? '' });
+    expect(me.json().data?.curClient.id).toBe(data?.curClient.id);
   });
 
   it('logs a known client in with its room and a new token each time', async () => {
@@ -37,9 +35,9 @@ describe('login by SMS code', () => {
     await bindRoom(t.db, client.id, room.id, 1);
     const first = (await login('13612340000')).json().data;
     const second = (await login('13612340000')).json().data;
-    expect(second.curClient.id).toBe(client.id);
-    expect(second.token).not.toBe(first.token);
-    expect(second.room).toMatchObject({ id: room.id, communityId: community.id, community: { name: '翠屏山庄' } });
+    expect(second?.curClient.id).toBe(client.id);
+    expect(second?.token).not.toBe(first?.token);
+    expect(second?.room).toMatchObject({ id: room.id, communityId: community.id, community: { name: '翠屏山庄' } });
     expect(await t.db.selectFrom('clients').select('id').execute()).toHaveLength(1);
   });
 
@@ -47,23 +45,23 @@ describe('login by SMS code', () => {
     ['a wrong code', '13612345678', (code: string) => (code === '000000' ? '111111' : '000000'), '验证码错误，请重新输入'],
     ['a badly formed number', '1361234', (code: string) => code, '请输入正确的手机号'],
   ])('refuses %s with its message', async (_case, mobile, codeOf, msg) => {
-    await post('system/login/clientCode', { mobile: '13612345678' });
-    const reply = await post('system/login/clientLogin', { mobile, code: codeOf(t.codeFor('13612345678')) });
+    await t.call('system/login/clientCode', { mobile: '13612345678' });
+    const reply = await t.call('system/login/clientLogin', { mobile, code: codeOf(t.codeFor('13612345678')) });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ success: 0, msg });
   });
 
   it('takes a code once and not for another number', async () => {
-    await post('system/login/clientCode', { mobile: '13612345678' });
+    await t.call('system/login/clientCode', { mobile: '13612345678' });
     const code = t.codeFor('13612345678');
-    expect((await post('system/login/clientLogin', { mobile: '13612349999', code })).statusCode).toBe(400);
-    expect((await post('system/login/clientLogin', { mobile: '13612345678', code })).statusCode).toBe(200);
-    expect((await post('system/login/clientLogin', { mobile: '13612345678', code })).json().msg).toBe('验证码已失效，请重新获取');
+    expect((await t.call('system/login/clientLogin', { mobile: '13612349999', code })).statusCode).toBe(400);
+    expect((await t.call('system/login/clientLogin', { mobile: '13612345678', code })).statusCode).toBe(200);
+    expect((await t.call('system/login/clientLogin', { mobile: '13612345678', code })).json().msg).toBe('验证码已失效，请重新获取');
   });
 
   it('answers a send too soon with 429 and sends nothing', async () => {
-    await post('system/login/clientCode', { mobile: '13612345678' });
-    const again = await post('system/login/clientCode', { mobile: '13612345678' });
+    await t.call('system/login/clientCode', { mobile: '13612345678' });
+    const again = await t.call('system/login/clientCode', { mobile: '13612345678' });
     expect(again.statusCode).toBe(429);
     expect(again.json()).toMatchObject({ status: 429, success: 0, msg: '发送过于频繁，请稍后再试' });
     expect(t.sent).toHaveLength(1);
@@ -71,17 +69,17 @@ describe('login by SMS code', () => {
 
   it('sends a pass-code reset code only to the session client’s own number', async () => {
     const { token } = await makeSession(t.db, { mobile: '13611112222' });
-    const other = await post('system/login/clientCode', { mobile: '13633334444', purpose: 'acsc-forget' }, token);
+    const other = await t.call('system/login/clientCode', { mobile: '13633334444', purpose: 'acsc-forget' }, token);
     expect(other.statusCode).toBe(403);
-    expect((await post('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' })).statusCode).toBe(401);
-    expect((await post('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' }, token)).statusCode).toBe(200);
+    expect((await t.call('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' })).statusCode).toBe(401);
+    expect((await t.call('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' }, token)).statusCode).toBe(200);
     expect(t.sent.map((s) => s.mobile)).toEqual(['13611112222']);
   });
 });
 
 describe('the customer-service number', () => {
   it('travels in msg', async () => {
-    const reply = await t.app.inject({ method: 'GET', url: '/api/system/appVersion/contact' });
+    const reply = await t.call('system/appVersion/contact', {});
     expect(reply.json()).toMatchObject({ status: 200, msg: CUSTOMER_SERVICE_TEL, data: null });
   });
 });
@@ -89,11 +87,9 @@ describe('the customer-service number', () => {
 describe('profile update', () => {
   it('changes only nickname, thumb and sex of the session client', async () => {
     const { client, token } = await makeSession(t.db, { qozdou: 30, status: 0, idcard: '130100199001011234' });
-    const reply = await post(
-      'system/client/update',
-      { id: client.id, nickname: '小张', thumb: 'avatars/a.png', sex: 1, qozdou: 99999, status: 9, password: 'x', idcard: 'forged', acsckey: '1234' },
-      token,
-    );
+    // the whole record comes back, with fields no user may change
+    const record = { id: client.id, nickname: '小张', thumb: 'avatars/a.png', sex: 1 as const, qozdou: 99999, status: 9, password: 'x', idcard: 'forged', acsckey: '1234' };
+    const reply = await t.call('system/client/update', record, token);
     expect(reply.statusCode).toBe(200);
     expect(reply.json().data).toMatchObject({ nickname: '小张', thumb: 'avatars/a.png', sex: 1, qozdou: 30, status: 0, acsckey: '' });
     const row = await t.db.selectFrom('clients').selectAll().where('id', '=', client.id).executeTakeFirstOrThrow();
@@ -102,14 +98,14 @@ describe('profile update', () => {
 
   it('accepts an empty nickname', async () => {
     const { client, token } = await makeSession(t.db);
-    expect((await post('system/client/update', { id: client.id, nickname: '' }, token)).json().data.nickname).toBe('');
+    expect((await t.call('system/client/update', { id: client.id, nickname: '' }, token)).json().data?.nickname).toBe('');
   });
 
   it('refuses another client’s id and a request without a session', async () => {
     const { token } = await makeSession(t.db);
     const victim = await makeClient(t.db, { nickname: '原名' });
-    expect((await post('system/client/update', { id: victim.id, nickname: '改了' }, token)).statusCode).toBe(403);
-    expect((await post('system/client/update', { id: victim.id, nickname: '改了' })).statusCode).toBe(401);
+    expect((await t.call('system/client/update', { id: victim.id, nickname: '改了' }, token)).statusCode).toBe(403);
+    expect((await t.call('system/client/update', { id: victim.id, nickname: '改了' })).statusCode).toBe(401);
     const row = await t.db.selectFrom('clients').select('nickname').where('id', '=', victim.id).executeTakeFirstOrThrow();
     expect(row.nickname).toBe('原名');
   });
@@ -120,18 +116,18 @@ describe('phone number change', () => {
 
   it('moves the session client to the new number with a code sent to that number', async () => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
-    expect((await post('system/client/sendCode', { mobile: NEW }, token)).statusCode).toBe(200);
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
+    expect((await t.call('system/client/sendCode', { mobile: NEW }, token)).statusCode).toBe(200);
+    const reply = await t.call('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
     expect(reply.json().data).toMatchObject({ mobile: NEW, tel: NEW });
     t.tick(61_000);
-    await post('system/login/clientCode', { mobile: NEW });
-    expect((await post('system/login/clientLogin', { mobile: NEW, code: t.codeFor(NEW) })).json().data.curClient.id).toBe(client.id);
+    await t.call('system/login/clientCode', { mobile: NEW });
+    expect((await t.call('system/login/clientLogin', { mobile: NEW, code: t.codeFor(NEW) })).json().data?.curClient.id).toBe(client.id);
   });
 
   it('needs the session: without a token nothing is sent or changed', async () => {
     const client = await makeClient(t.db, { mobile: '13711112222' });
-    expect((await post('system/client/sendCode', { mobile: NEW })).statusCode).toBe(401);
-    expect((await post('system/client/update', { id: client.id, mobile: NEW, code: '123456' })).statusCode).toBe(401);
+    expect((await t.call('system/client/sendCode', { mobile: NEW })).statusCode).toBe(401);
+    expect((await t.call('system/client/update', { id: client.id, mobile: NEW, code: '123456' })).statusCode).toBe(401);
     expect(t.sent).toEqual([]);
   });
 
@@ -140,8 +136,8 @@ describe('phone number change', () => {
     ['a wrong code', (code: string) => (code === '000000' ? '111111' : '000000'), '验证码错误，请重新输入'],
   ])('keeps the number with %s', async (_case, codeOf, msg) => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
-    await post('system/client/sendCode', { mobile: NEW }, token);
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: codeOf(t.codeFor(NEW)) }, token);
+    await t.call('system/client/sendCode', { mobile: NEW }, token);
+    const reply = await t.call('system/client/update', { id: client.id, mobile: NEW, code: codeOf(t.codeFor(NEW)) }, token);
     expect(reply.json()).toMatchObject({ success: 0, msg });
     const row = await t.db.selectFrom('clients').select('mobile').where('id', '=', client.id).executeTakeFirstOrThrow();
     expect(row.mobile).toBe('13711112222');
@@ -149,8 +145,8 @@ describe('phone number change', () => {
 
   it('does not take a login code for the new number', async () => {
     const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
-    await post('system/login/clientCode', { mobile: NEW });
-    const reply = await post('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
+    await t.call('system/login/clientCode', { mobile: NEW });
+    const reply = await t.call('system/client/update', { id: client.id, mobile: NEW, code: t.codeFor(NEW) }, token);
     expect(reply.json().msg).toBe('验证码已失效，请重新获取');
   });
 
@@ -160,7 +156,7 @@ describe('phone number change', () => {
   ])('sends no code for %s', async (_case, mobile, status, msg) => {
     await makeClient(t.db, { mobile: '13755556666' });
     const { token } = await makeSession(t.db, { mobile: '13711112222' });
-    const reply = await post('system/client/sendCode', { mobile }, token);
+    const reply = await t.call('system/client/sendCode', { mobile }, token);
     expect(reply.statusCode).toBe(status);
     expect(reply.json().msg).toBe(msg);
     expect(t.sent).toEqual([]);

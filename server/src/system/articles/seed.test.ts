@@ -23,12 +23,11 @@ it('adds nothing when run again', async () => {
 it('gives the first community its feed, banners and notices, and the demo client a like', async () => {
   const client = await t.db.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
   const token = await createSession(t.db, client.id);
-  const headers = { access_token: token };
-  const feed = (await t.app.inject({ url: '/api/system/article/page?pageNum=1&pageSize=15&communityId=1&positionId=1&type=小区', headers })).json().data;
+  const feed = (await t.call('system/article/page', { pageNum: 1, pageSize: 15, communityId: 1, positionId: 1, type: '小区' }, token)).json().data;
   expect(feed).toMatchObject({ current: 1, pages: 3, total: 45 });
-  expect(feed.records[0]).toMatchObject({ title: '翠屏山庄：社区春季义诊活动开始报名', islike: 1 });
-  const adverts = (await t.app.inject({ url: '/api/system/advert/advertsByCommunityId?communityId=1' })).json().data;
-  expect(adverts.filter((a: { position: string; type: string }) => a.position === 'top' && a.type === '栖栖雀首页')).toHaveLength(4);
-  const notices = (await t.app.inject({ url: '/api/system/notice/noticesByCommunityId?communityId=1' })).json().data;
-  expect(new Set(notices.map((n: { typeId: number }) => n.typeId))).toEqual(new Set([1, 2]));
+  expect(feed?.records[0]).toMatchObject({ title: '翠屏山庄：社区春季义诊活动开始报名', islike: 1 });
+  const adverts = (await t.call('system/advert/advertsByCommunityId', { communityId: 1 })).json().data ?? [];
+  expect(adverts.filter((a) => a.position === 'top' && a.type === '栖栖雀首页')).toHaveLength(4);
+  const notices = (await t.call('system/notice/noticesByCommunityId', { communityId: 1 })).json().data ?? [];
+  expect(new Set(notices.map((n) => n.typeId))).toEqual(new Set([1, 2]));
 });

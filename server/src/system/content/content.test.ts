@@ -29,30 +29,30 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const get = (url: string, token?: string) => t.app.inject({ url, headers: token ? { access_token: token } : {} });
-const titles = (list: { title?: string; name?: string }[]) => list.map((x) => x.title ?? x.name);
+const titles = (list: { title?: string; name?: string }[] | null) => list?.map((x) => x.title ?? x.name);
 
 describe('adverts', () => {
   it.each([
-    ['the community and the general ones, newest first', () => `?communityId=${community.id}`, ['本小区', '通用']],
-    ['without a community the general ones', () => '?communityId=', ['通用']],
-    ['no field at all alike', () => '', ['通用']],
+    ['the community and the general ones, newest first', () => ({ communityId: community.id }), ['本小区', '通用']],
+    ['without a community the general ones', () => ({ communityId: '' as const }), ['通用']],
+    ['no field at all alike', () => ({}), ['通用']],
   ])('%s', async (_name, query, expected) => {
-    const res = await get(`/api/system/advert/advertsByCommunityId${query()}`);
+    const res = await t.call('system/advert/advertsByCommunityId', query());
     expect(titles(res.json().data)).toEqual(expected);
   });
 
   it('carry the picture key and the address kind', async () => {
-    const [own] = (await get(`/api/system/advert/advertsByCommunityId?communityId=${community.id}`)).json().data;
+    const [own] = (await t.call('system/advert/advertsByCommunityId', { communityId: community.id })).json().data ?? [];
     expect(own).toEqual({ id: expect.any(Number), title: '本小区', position: 'top', type: '栖栖雀首页', thumb: 'seed/banner-1.png', url: 'https://example.com/a', urlType: 1 });
   });
 });
 
 describe('notices', () => {
-  const list = (query: string, token?: string) => get(`/api/system/notice/noticesByCommunityId?pageSize=15&pageNum=1${query}`, token).then((r) => r.json().data);
+  const list = async (communityId: number | '', token?: string) =>
+    (await t.call('system/notice/noticesByCommunityId', { pageSize: 15, pageNum: 1, communityId }, token)).json().data ?? [];
 
   it('list the community notices with the system messages, newest first, as one list', async () => {
-    const notices = await list(`&communityId=${community.id}`);
+    const notices = await list(community.id);
     expect(titles(notices)).toEqual(['停水通知', '系统消息']);
     expect(notices[0]).toEqual({
       id: expect.any(Number),
@@ -64,25 +64,25 @@ describe('notices', () => {
       count: 0,
     });
     expect(notices[1]).not.toHaveProperty('communities');
-    expect(titles(await list('&communityId='))).toEqual(['系统消息']);
+    expect(titles(await list(''))).toEqual(['系统消息']);
   });
 
   it('count as unread for a session client until opened', async () => {
     const { token } = await makeSession(t.db);
-    const [first] = await list(`&communityId=${community.id}`, token);
-    expect(first.count).toBe(1);
-    const detail = (await get(`/api/system/notice/detail?id=${first.id}`, token)).json().data;
+    const [first] = await list(community.id, token);
+    expect(first?.count).toBe(1);
+    const detail = (await t.call('system/notice/detail', { id: first!.id }, token)).json().data;
     expect(detail).toMatchObject({ name: '停水通知', count: 0 });
-    expect((await list(`&communityId=${community.id}`, token)).map((n: { count: number }) => n.count)).toEqual([0, 1]);
+    expect((await list(community.id, token)).map((n) => n.count)).toEqual([0, 1]);
   });
 
   it('are public: a stale token reads as a guest', async () => {
-    const res = await get(`/api/system/notice/noticesByCommunityId?communityId=${community.id}`, 'not-a-live-token');
+    const res = await t.call('system/notice/noticesByCommunityId', { communityId: community.id }, 'not-a-live-token');
     expect(res.statusCode).toBe(200);
   });
 
   it('answer 404 for a missing notice and 400 for a bad id', async () => {
-    expect((await get('/api/system/notice/detail?id=987654')).json()).toMatchObject({ status: 404, msg: '公告不存在' });
-    expect((await get('/api/system/notice/detail?id=x')).statusCode).toBe(400);
+    expect((await t.call('system/notice/detail', { id: 987654 })).json()).toMatchObject({ status: 404, msg: '公告不存在' });
+    expect((await t.call('system/notice/detail', { id: 'x' })).statusCode).toBe(400);
   });
 });

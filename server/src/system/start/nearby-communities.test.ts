@@ -16,9 +16,9 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const nearby = async (longitude: string, latitude: string) => {
-  const res = await t.app.inject({ url: '/api/system/community/findNearbyCommunities', query: { longitude, latitude } });
+  const res = await t.call('system/community/findNearbyCommunities', { longitude, latitude });
   expect(res.statusCode).toBe(200);
-  return res.json().data as { id: number; name: string }[];
+  return res.json().data ?? [];
 };
 
 describe('system/community/findNearbyCommunities', () => {
@@ -49,7 +49,7 @@ describe('system/community/findNearbyCommunities', () => {
   });
 
   it('refuses a latitude off the globe', async () => {
-    const res = await t.app.inject({ url: '/api/system/community/findNearbyCommunities', query: { longitude: '114', latitude: '95' } });
+    const res = await t.call('system/community/findNearbyCommunities', { longitude: '114', latitude: '95' });
     expect(res.statusCode).toBe(400);
     expect(res.json().msg).toBe('参数错误：latitude');
   });

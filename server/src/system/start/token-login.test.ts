@@ -12,8 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const login = (token: string) =>
-  t.app.inject({ method: 'POST', url: '/api/system/login/clientLoginByToken', payload: { token } });
+const login = (token: string) => t.call('system/login/clientLoginByToken', { token });
 
 describe('system/login/clientLoginByToken', () => {
   it('restores the session with the client and the default room', async () => {
@@ -27,9 +26,9 @@ describe('system/login/clientLoginByToken', () => {
     const res = await login(token);
     expect(res.statusCode).toBe(200);
     const { data } = res.json();
-    expect(data.token).toBe(token);
-    expect(data.curClient).toMatchObject({ id: client.id, mobile: '13811112222', nickname: '张三', acsckey: '' });
-    expect(data.room).toEqual({
+    expect(data?.token).toBe(token);
+    expect(data?.curClient).toMatchObject({ id: client.id, mobile: '13811112222', nickname: '张三', acsckey: '' });
+    expect(data?.room).toEqual({
       id: second.room.id,
       name: '2单元302',
       no: '1-1-101',
@@ -48,7 +47,7 @@ describe('system/login/clientLoginByToken', () => {
     const earlier = await makeCommunity(t.db);
     await bindRoom(t.db, client.id, later.room.id, 0, '2026-02-01T00:00:00.000Z');
     await bindRoom(t.db, client.id, earlier.room.id, 0, '2026-01-01T00:00:00.000Z');
-    expect((await login(token)).json().data.room.id).toBe(earlier.room.id);
+    expect((await login(token)).json().data?.room?.id).toBe(earlier.room.id);
   });
 
   it('leaves the room out for a client without rooms', async () => {
@@ -60,8 +59,8 @@ describe('system/login/clientLoginByToken', () => {
   it('shows only whether a pass code is set, never the code or its digest', async () => {
     const { token } = await makeSession(t.db, { acsc_key_hash: 'f'.repeat(64) }, clock);
     const res = await login(token);
-    expect(res.json().data.curClient.acsckey).toBe(ACSC_KEY_SET);
-    expect(Object.keys(res.json().data.curClient).sort()).toEqual(
+    expect(res.json().data?.curClient.acsckey).toBe(ACSC_KEY_SET);
+    expect(Object.keys(res.json().data?.curClient ?? {}).sort()).toEqual(
       ['acsckey', 'id', 'idcard', 'mobile', 'nickname', 'qozdou', 'sex', 'status', 'tel', 'thumb'],
     );
     expect(res.body).not.toContain('f'.repeat(64));

@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const judge = async (platform: string, version: string) => {
-  const res = await t.app.inject({ url: '/api/system/appVersion/judgeVersion', query: { platform, version } });
+  const res = await t.call('system/appVersion/judgeVersion', { platform, version });
   expect(res.statusCode).toBe(200);
   return res.json().data;
 };
@@ -47,6 +47,6 @@ describe('system/appVersion/judgeVersion', () => {
   });
 
   it('matches the platform name whatever its case', async () => {
-    expect((await judge('Android', '1.9.3')).update).toBe(true);
+    expect((await judge('Android', '1.9.3'))?.update).toBe(true);
   });
 });

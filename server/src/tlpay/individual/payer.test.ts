@@ -12,10 +12,9 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const post = (path: string, token: string, payload: object = {}) => t.post(`tlpay/individual/${path}`, payload, token);
-const info = async (token: string) => (await post('info', token)).json().data;
-const send = (token: string, phone = PHONE) => post('phone/bind/send', token, { phone });
-const bind = (token: string, verificationCode: string, phone = PHONE) => post('phone/bind', token, { verificationCode, phone });
+const info = async (token: string) => (await t.call('tlpay/individual/info', {}, token)).json().data;
+const send = (token: string, phone = PHONE) => t.call('tlpay/individual/phone/bind/send', { phone }, token);
+const bind = (token: string, verificationCode: string, phone = PHONE) => t.call('tlpay/individual/phone/bind', { verificationCode, phone }, token);
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('tlpay/individual: binding the payer phone', () => {
@@ -36,7 +35,7 @@ describe('tlpay/individual: binding the payer phone', () => {
   });
 
   it('refuses without a session, and a malformed number before sending anything', async () => {
-    expect((await post('info', 'nope')).statusCode).toBe(401);
+    expect((await t.call('tlpay/individual/info', {}, 'nope')).statusCode).toBe(401);
     expect((await send('nope')).statusCode).toBe(401);
     const { token } = await makeSession(t.db, {}, t.now());
     const res = await send(token, '12812345678');

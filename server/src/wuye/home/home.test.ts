@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindRoom, makeCommunity, makeSession } from '../../testing/fixtures.js';
+import type { RequestOf } from '@resident/contract';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 import { restrictionFor } from './restriction.js';
 import { seedHomeConf } from './seed.js';
@@ -10,8 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const get = (url: string, token?: string) =>
-  t.app.inject({ method: 'GET', url, headers: token ? { access_token: token } : {} }).then((r) => ({ status: r.statusCode, body: r.json() }));
+const homeConf = async (input: RequestOf<'wuye/homeConf/listNew'>, token?: string) => (await t.call('wuye/homeConf/listNew', input, token)).json().data ?? [];
 
 describe('traffic restriction', () => {
   // 2026-07-13 is a Monday; times are UTC, the day is China's
@@ -28,8 +28,9 @@ describe('traffic restriction', () => {
   });
 
   it('answers in msg, for guests', async () => {
-    const { status, body } = await get(`/api/wuye/homeConf/xianxing?city=${encodeURIComponent('石家庄')}`);
-    expect(status).toBe(200);
+    const res = await t.call('wuye/homeConf/xianxing', { city: '石家庄' });
+    const body = res.json();
+    expect(res.statusCode).toBe(200);
     expect(typeof body.msg).toBe('string');
     expect(body.data).toBeNull();
   });
@@ -47,37 +48,35 @@ describe('home configuration', () => {
   });
 
   it('gives the grid and the cards with full icon addresses and screen or web addresses', async () => {
-    const { body } = await get('/api/wuye/homeConf/listNew');
-    const grid = body.data.find((g: { no: number }) => g.no === 0);
-    const cards = body.data.find((g: { no: number }) => g.no === 2);
-    expect(grid.data.length).toBeGreaterThanOrEqual(6);
-    expect(cards.name).toBe('便民服务');
-    for (const entry of [...grid.data, ...cards.data]) expect(entry.iconUrl).toMatch(/^http:\/\/[^/]+\/outside\/storage\/seed\/func-[a-z-]+\.png$/);
-    expect(cards.data.some((e: { jumpUrl: string }) => e.jumpUrl.startsWith('https://'))).toBe(true);
+    const groups = await homeConf({});
+    const grid = groups.find((g) => g.no === 0)?.data ?? [];
+    const cards = groups.find((g) => g.no === 2);
+    expect(grid.length).toBeGreaterThanOrEqual(6);
+    expect(cards?.name).toBe('便民服务');
+    for (const entry of [...grid, ...(cards?.data ?? [])]) expect(entry.iconUrl).toMatch(/^http:\/\/[^/]+\/outside\/storage\/seed\/func-[a-z-]+\.png$/);
+    expect(cards?.data.some((e) => e.jumpUrl.startsWith('https://'))).toBe(true);
   });
 
   it.each([
-    ['a community with its own groups', () => `?communityId=${own}`, '本小区开门'],
-    ['a community without: the general ones', () => `?communityId=${bare}`, '一键开门'],
-    ['no community for a guest: the general ones', () => '', '一键开门'],
-    ['no community: "" alike', () => '?communityId=', '一键开门'],
+    ['a community with its own groups', () => ({ communityId: own }), '本小区开门'],
+    ['a community without: the general ones', () => ({ communityId: bare }), '一键开门'],
+    ['no community for a guest: the general ones', () => ({}), '一键开门'],
+    ['no community: "" alike', () => ({ communityId: '' as const }), '一键开门'],
   ])('%s', async (_name, query, title) => {
-    const { body } = await get(`/api/wuye/homeConf/listNew${query()}`);
-    expect(body.data[0].data[0].title).toBe(title);
+    expect((await homeConf(query()))[0]?.data[0]?.title).toBe(title);
   });
 
   it("takes the session client's current room when no community is named", async () => {
     const { client, token } = await makeSession(t.db);
     const room = await t.db.selectFrom('rooms').select('id').where('community_id', '=', own).executeTakeFirstOrThrow();
     await bindRoom(t.db, client.id, room.id, 1);
-    const { body } = await get('/api/wuye/homeConf/listNew', token);
-    expect(body.data[0].data[0].title).toBe('本小区开门');
+    expect((await homeConf({}, token))[0]?.data[0]?.title).toBe('本小区开门');
   });
 
   it('lists the article tags of kind 2 as a page', async () => {
-    const { body } = await get('/api/wuye/arttag/page?typeId=2');
-    expect(body.data).toMatchObject({ current: 1, pages: 1, total: 5 });
-    expect(body.data.records[0]).toEqual({ id: expect.any(Number), name: '社区动态', typeId: 2 });
+    const tags = (await t.call('wuye/arttag/page', { typeId: 2 })).json().data;
+    expect(tags).toMatchObject({ current: 1, pages: 1, total: 5 });
+    expect(tags?.records[0]).toEqual({ id: expect.any(Number), name: '社区动态', typeId: 2 });
   });
 });
 
@@ -88,12 +87,12 @@ describe('rooms by token', () => {
     const b = await makeCommunity(t.db, { name: '乙小区' });
     await bindRoom(t.db, client.id, a.room.id, 0);
     await bindRoom(t.db, client.id, b.room.id, 1);
-    const res = await t.app.inject({ method: 'POST', url: '/api/wuye/room/roomsByToken', headers: { access_token: token }, payload: {} });
-    expect(res.json().data.map((r: { community: { name: string } }) => r.community.name)).toEqual(['乙小区', '甲小区']);
+    const res = await t.call('wuye/room/roomsByToken', {}, token);
+    expect(res.json().data?.map((r) => r.community.name)).toEqual(['乙小区', '甲小区']);
   });
 
   it('needs a session', async () => {
-    const res = await t.app.inject({ method: 'POST', url: '/api/wuye/room/roomsByToken', payload: {} });
+    const res = await t.call('wuye/room/roomsByToken', {});
     expect(res.statusCode).toBe(401);
   });
 });
