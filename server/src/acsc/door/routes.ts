@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { route } from '../../http/route.js';
-import { forgetAcscKey, updateAcscKey } from './acsc-key.js';
+import { forgetAcscKey, updateAcscKey } from './service.js';
 
 const { acsc } = groups;
 

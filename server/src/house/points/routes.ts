@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { route } from '../../http/route.js';
-import { pointsOf } from './points.js';
+import { pointsOf } from './service.js';
 
 export function pointsRoutes(app: FastifyInstance) {
   // `userId` is not read: the records are always the session client's own

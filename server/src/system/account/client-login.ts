@@ -4,7 +4,7 @@ import { createSession } from '../../auth/sessions.js';
 import { checkSmsCode, sendSmsCode, type SmsCodeDeps } from '../../auth/sms-codes.js';
 import type { Db } from '../../db/connect.js';
 import { ServiceError, unauthorized } from '../../http/service-error.js';
-import { currentRoom } from '../../wuye/rooms/rooms.js';
+import { currentRoom } from '../../wuye/rooms/service.js';
 import { NOT_YOUR_MOBILE } from './client-profile.js';
 import { checkedMobile } from './mobile.js';
 

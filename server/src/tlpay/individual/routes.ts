@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { route } from '../../http/route.js';
-import { bindPhone, payerInfo, sendBindCode } from './payer.js';
+import { bindPhone, payerInfo, sendBindCode } from './service.js';
 
 const { tlpay } = groups;
 

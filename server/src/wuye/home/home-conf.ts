@@ -3,7 +3,7 @@ import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
 import { optionalId } from '../../http/ids.js';
 import { pictureUrl } from '../../http/picture-base.js';
-import { currentRoom } from '../rooms/rooms.js';
+import { currentRoom } from '../rooms/service.js';
 
 /** The named community's groups, else those of the reader's current room, else the general ones. */
 export async function homeConf(db: Db, me: ClientRow | undefined, input: { communityId?: number | string }, pictureBase: string) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { pictureBase } from '../../http/picture-base.js';
 import { MsgReply, route } from '../../http/route.js';
-import { roomsOf } from '../rooms/rooms.js';
+import { roomsOf } from '../rooms/service.js';
 import { homeConf } from './home-conf.js';
 import { restrictionFor } from './restriction.js';
 import { tagPage } from './tags.js';

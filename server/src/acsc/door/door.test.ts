@@ -2,7 +2,7 @@ import { ACSC_KEY_SET } from '@resident/contract';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeSession } from '../../testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from '../../testing/sms-test-app.js';
-import { KEY_LOCK_MS, MAX_KEY_TRIES } from './acsc-key.js';
+import { KEY_LOCK_MS, MAX_KEY_TRIES } from './service.js';
 
 let t: SmsTestApp;
 beforeEach(async () => {
