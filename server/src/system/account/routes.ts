@@ -8,9 +8,9 @@ import { CUSTOMER_SERVICE_TEL } from './contact.js';
 const { system } = groups;
 
 export function accountRoutes(app: FastifyInstance) {
-  route(app, system.clientCode, (b, ctx) => sendClientCode(ctx, ctx.me, { ...b, address: ctx.address }, ctx.at));
+  route(app, system.clientCode, (b, { db, sms, me, address, at }) => sendClientCode({ db, sms }, me, { ...b, address }, at));
   route(app, system.clientLogin, (b, { db, at }) => clientLogin(db, b, at));
   route(app, system.contact, async () => new MsgReply(CUSTOMER_SERVICE_TEL, null));
   route(app, system.updateClient, (b, { db, me, at }) => updateClient(db, me, b, at));
-  route(app, system.sendCode, (b, ctx) => sendPhoneChangeCode(ctx, ctx.me, { ...b, address: ctx.address }, ctx.at));
+  route(app, system.sendCode, (b, { db, sms, me, address, at }) => sendPhoneChangeCode({ db, sms }, me, { ...b, address }, at));
 }

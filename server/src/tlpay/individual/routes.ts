@@ -7,6 +7,6 @@ const { tlpay } = groups;
 
 export function individualRoutes(app: FastifyInstance) {
   route(app, tlpay.individualInfo, (_b, { db, me }) => payerInfo(db, me));
-  route(app, tlpay.sendBindCode, (b, ctx) => sendBindCode(ctx, { ...b, address: ctx.address }, ctx.at));
+  route(app, tlpay.sendBindCode, (b, { db, sms, address, at }) => sendBindCode({ db, sms }, { ...b, address }, at));
   route(app, tlpay.bindPhone, (b, { db, me, at }) => bindPhone(db, me, b, at));
 }
