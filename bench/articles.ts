@@ -1,6 +1,6 @@
 // The article feed with 100,000 articles: page 1000 of an endless scroll against page 1, through
 // the whole server (routing, validation, database, serialisation) on in-memory SQLite.
-import { insertArticles, type NewArticle } from '../server/src/system/article-insert.js';
+import { insertArticles, type NewArticle } from '../server/src/system/articles/insert.js';
 import { makeCommunity, makeSession } from '../server/src/testing/fixtures.js';
 import { createTestApp } from '../server/src/testing/test-app.js';
 

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createTestApp } from '../server/src/testing/test-app.js';
-import { seedDemo } from '../server/src/db/seed.js';
+import { seedDemo } from '../server/src/demo-seed.js';
 import { load } from './load.js';
 
 const QUERY = '/api/system/community/findNearbyCommunities?longitude=114.52&latitude=38.04';

@@ -4,20 +4,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installErrorHandling } from './http/error-handler.js';
-import { appConfigRoute } from './outside/app-config.js';
-import { outsideRoutes } from './outside/routes.js';
-import { outboxGateway, unavailableGateway, type SmsGateway } from './outside/sms-gateway.js';
+import { acsc } from './acsc/index.js';
+import { appConfigRoute } from './http/app-config.js';
+import { house } from './house/index.js';
+import { mall } from './mall/index.js';
+import { outside } from './outside/index.js';
+import { outboxGateway } from './outside/sms-outbox.js';
+import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
-import { systemRoutes } from './system/routes.js';
-import { pointsRoutes } from './house/points-routes.js';
-import { mallHomeRoutes } from './mall/home-routes.js';
-import { homeRoutes } from './wuye/home-routes.js';
-import { contentRoutes } from './system/content-routes.js';
-import { articleRoutes } from './system/article-routes.js';
-import { tlpayRoutes } from './tlpay/routes.js';
-import { accountRoutes } from './system/account-routes.js';
-import { acscKeyRoutes } from './acsc/acsc-key-routes.js';
-import { uploadRoutes } from './system/upload-routes.js';
+import { system } from './system/index.js';
+import { demoPackage } from './system/start/version-package.js';
+import { paymentDesk } from './tlpay/payments/payment.js';
+import { tlpay } from './tlpay/index.js';
+import { wuye } from './wuye/index.js';
 
 export interface BuildOptions {
   db: Db;
@@ -27,7 +26,7 @@ export interface BuildOptions {
   log?: boolean;
 }
 
-const serviceGroups = [systemRoutes, uploadRoutes, accountRoutes, acscKeyRoutes, tlpayRoutes, homeRoutes, mallHomeRoutes, pointsRoutes, contentRoutes, articleRoutes];
+const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -45,9 +44,9 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log 
     done();
   });
 
-  for (const register of serviceGroups) register(app);
+  for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);
-  if (settings.demo) outsideRoutes(app);
+  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage] });
   if (existsSync(settings.appDir)) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
 
   await app.ready();

@@ -1,7 +1,8 @@
 import { buildApp } from './app.js';
 import { describeDatabase, openDatabase } from './db/connect.js';
 import { migrateToLatest } from './db/migrate.js';
-import { seedDemo } from './db/seed.js';
+import { migrations } from './migrations.js';
+import { seedDemo } from './demo-seed.js';
 import { readSettings } from './settings.js';
 
 function stop(message: string): never {
@@ -19,7 +20,7 @@ const settings = (() => {
 
 const db = openDatabaseOrStop();
 try {
-  await migrateToLatest(db);
+  await migrateToLatest(db, migrations);
   if (settings.demo) await seedDemo(db);
 } catch (error) {
   stop(`resident server: cannot prepare database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeClient } from '../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
-import { requestClient } from './session-client.js';
+import { callerOf } from './caller.js';
 import { createSession, endSession, findSession } from './sessions.js';
 
 let t: TestApp;
@@ -51,7 +51,7 @@ describe('the client of a request', () => {
   it('comes from the ACCESS_TOKEN header', async () => {
     const client = await makeClient(t.db);
     const token = await createSession(t.db, client.id, now);
-    expect((await requestClient(t.db, request({ access_token: token }), now)).id).toBe(client.id);
+    expect((await callerOf('session', t.db, request({ access_token: token }), now))?.id).toBe(client.id);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('the client of a request', () => {
     ['an empty header', { access_token: '' }],
     ['an unknown token', { access_token: 'nope' }],
   ])('is refused with 401 for %s', async (_case, headers) => {
-    await expect(requestClient(t.db, request(headers), now)).rejects.toMatchObject({
+    await expect(callerOf('session', t.db, request(headers), now)).rejects.toMatchObject({
       status: 401,
       msg: '登录已失效，请重新登录',
     });

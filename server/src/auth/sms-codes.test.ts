@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from './sms-gateway.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { CODE_GONE, checkSmsCode, sendSmsCode, TOO_FREQUENT, TOO_MANY_TRIES, WRONG_CODE } from './sms-codes.js';
 

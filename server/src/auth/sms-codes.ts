@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/connect.js';
 import { ServiceError } from '../http/service-error.js';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from './sms-gateway.js';
 import { hashSecret, verifySecret } from './secret-hash.js';
 
 export type SmsPurpose = 'login' | 'phone-change' | 'acsc-forget' | 'pay-bind';

@@ -1,16 +1,20 @@
-import { Migrator, sql } from 'kysely';
+import { Migrator, sql, type Migration } from 'kysely';
 import { dialectOf, type Db } from './connect.js';
-import { migrationProvider } from './migrations.js';
 
-/** Brings the schema up to date; throws with the failing migration's error. */
-export async function migrateToLatest(db: Db): Promise<void> {
+/** The migrator of the given migrations, looking for its own tables in the database's current schema. */
+export async function migratorFor(db: Db, migrations: Record<string, Migration>): Promise<Migrator> {
   // Features add their migrations side by side; a database may meet them in any order.
-  const migrator = new Migrator({
+  return new Migrator({
     db,
-    provider: migrationProvider,
+    provider: { getMigrations: async () => migrations },
     allowUnorderedMigrations: true,
     ...(await migrationSchema(db)),
   });
+}
+
+/** Brings the schema up to date with the given migrations; throws with the failing migration's error. */
+export async function migrateToLatest(db: Db, migrations: Record<string, Migration>): Promise<void> {
+  const migrator = await migratorFor(db, migrations);
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connect.js';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from '../auth/sms-gateway.js';
 import type { Settings } from '../settings.js';
 
 /** What every handler may use; the clock is injectable so expiry can be tested. */

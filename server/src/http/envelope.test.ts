@@ -9,7 +9,7 @@ afterEach(() => t.close());
 
 describe('reply envelope', () => {
   it('wraps a success and marks every reply nosniff', async () => {
-    const res = await t.app.inject({ url: '/api/system/community/findNearbyCommunities?longitude=&latitude=' });
+    const res = await t.call('system/community/findNearbyCommunities', { longitude: '', latitude: '' });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ status: 200, success: 1, msg: '操作成功', data: [] });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
@@ -52,7 +52,7 @@ describe('reply envelope', () => {
 
   it('answers 500 without details when something unexpected breaks', async () => {
     await t.db.destroy();
-    const res = await t.app.inject({ url: '/api/system/community/findNearbyCommunities?longitude=&latitude=' });
+    const res = await t.call('system/community/findNearbyCommunities', { longitude: '', latitude: '' });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ status: 500, success: 0, msg: '服务器繁忙，请稍后再试', data: null });
   });

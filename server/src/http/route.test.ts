@@ -23,8 +23,7 @@ beforeAll(async () => {
   t = await createTestApp();
   app.decorate('deps', t.app.deps);
   installErrorHandling(app);
-  route(app, whoAmI, async (_input, { client }) => {
-    const me = await client();
+  route(app, whoAmI, async (_input, { me }) => {
     // a field the reply schema lacks must not reach the wire
     return { id: me.id, mobile: me.mobile, password: 'leak' } as { id: number; mobile: string };
   });
@@ -48,8 +47,11 @@ describe('route', () => {
     expect(res.json()).toEqual({ status: 200, success: 1, msg: '操作成功', data: { id: me.client.id, mobile: '13700000001' } });
   });
 
-  it('answers 401 without a session', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/test/client/whoAmI', payload: { clientId: 1 } });
+  it.each([
+    ['a good body', { clientId: 1 }],
+    ['a body it would refuse', { clientId: 'x' }],
+  ])('answers 401 without a session, before reading %s', async (_case, payload) => {
+    const res = await app.inject({ method: 'POST', url: '/api/test/client/whoAmI', payload });
     expect(res.statusCode).toBe(401);
     expect(res.json().msg).toBe('登录已失效，请重新登录');
   });

@@ -1,19 +1,25 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Envelope, type Operation } from '@resident/contract';
-import { requestClient } from '../auth/session-client.js';
-import type { ClientRow } from '../records/clients.js';
+import { Envelope, type Caller, type Operation } from '@resident/contract';
+import { callerOf } from '../auth/caller.js';
+import type { ClientRow } from '../auth/clients.js';
+import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
 
-export interface Context extends AppDeps {
-  request: FastifyRequest;
-  /** For headers only; the helper sends the envelope. */
-  reply: FastifyReply;
+/** Whom an operation acts for, by who may call it: the session's client, maybe one, or nobody. */
+export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends 'viewer' ? ClientRow | undefined : undefined;
+
+export interface Context<C extends Caller = Caller> extends AppDeps {
+  me: MeOf<C>;
   /** The moment the request is handled, read once. */
   at: Date;
-  /** The session's client; throws the 401 failure when there is none. */
-  client(): Promise<ClientRow>;
+  /** The client's network address, for the limits on SMS sends. */
+  address: string;
+  /** This server's origin as the app reached it. */
+  origin: string;
+  /** For headers only; the helper sends the envelope. */
+  reply: FastifyReply;
 }
 
 /** A result that travels in `msg` (a few operations answer there), with the `data` beside it. */
@@ -25,25 +31,34 @@ export class MsgReply<T> {
 }
 
 type Result<O extends Operation> = Static<O['reply']> | MsgReply<Static<O['reply']>>;
-export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context) => Promise<Result<O>>;
+export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context<O['caller']>) => Promise<Result<O>>;
 
-/** Serves one contract operation at /api/<path>, validated and serialised by its schemas. */
+const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Date }>();
+
+/**
+ * Serves one contract operation at /api/<path>: the caller is checked first (a `session` operation
+ * answers 401 before its input is read), then the input is validated and the reply serialised by
+ * the operation's schemas.
+ */
 export function route<O extends Operation>(app: FastifyInstance, operation: O, handler: Handler<O>) {
   const input = operation.method === 'GET' ? 'querystring' : 'body';
   app.route({
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
+    preValidation: async (request) => {
+      const at = app.deps.now();
+      callers.set(request, { me: await callerOf(operation.caller, app.deps.db, request, at), at });
+    },
     handler: async (request, reply) => {
-      const deps = app.deps;
-      const at = deps.now();
-      let client: Promise<ClientRow> | undefined;
-      const ctx: Context = {
-        ...deps,
-        request,
-        reply,
+      const { me, at } = callers.get(request) as { me: ClientRow | undefined; at: Date };
+      const ctx = {
+        ...app.deps,
+        me: me as MeOf<O['caller']>,
         at,
-        client: () => (client ??= requestClient(deps.db, request, at)),
+        address: request.ip,
+        origin: originOf(app.deps.settings, request),
+        reply,
       };
       const data = await handler((input === 'body' ? request.body : request.query) as Static<O['request']>, ctx);
       return data instanceof MsgReply ? { ...ok(data.data), msg: data.msg } : ok(data);

@@ -1,16 +1,43 @@
 // The payment mini program's stand-in at payUrl + "pages/tlpay/tlpay": GET shows the payment,
 // the confirm POSTs it back with the token, and only the POST settles.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db/connect.js';
 import { ServiceError } from '../http/service-error.js';
-import { quotePayment, settlePayment, yuan, type PaymentRequest } from '../tlpay/payment.js';
 import { CONTENT_SECURITY_POLICY, confirmPage, failedPage, paidPage } from './pay-page-html.js';
+
+/** The four fields the app hands over: the session token, the amount it computed, the bills and their kind. */
+export interface PaymentFields {
+  token: string;
+  amount: string;
+  /** Bill ids joined by ",". */
+  billIds: string;
+  type: string;
+}
+
+/** What the payment bridge makes of the fields: the kind, the bills and what they come to. */
+export interface PaymentQuote {
+  type: string;
+  billIds: string[];
+  cents: number;
+}
+
+/**
+ * The payment bridge behind the page: quoting changes nothing, settling charges once; both throw
+ * the refusal to show.
+ */
+export interface PaymentDesk {
+  quote(db: Db, fields: PaymentFields, at: Date): Promise<PaymentQuote>;
+  settle(db: Db, fields: PaymentFields, at: Date): Promise<PaymentQuote>;
+}
+
+const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
 export const PAY_PAGE = '/outside/pay/pages/tlpay/tlpay';
 const FIELD_MAX = 4096;
 const BROKEN = '支付信息不完整';
 
 /** The four fields from a query or a form; anything else is ignored, anything missing refused. */
-function paymentFields(source: unknown): PaymentRequest {
+function paymentFields(source: unknown): PaymentFields {
   const record = (typeof source === 'object' && source !== null ? source : {}) as Record<string, unknown>;
   const text = (key: string) => {
     const value = record[key];
@@ -36,7 +63,7 @@ function refusal(reply: FastifyReply, error: unknown) {
   throw error;
 }
 
-export function payPageRoutes(app: FastifyInstance) {
+export function payPageRoutes(app: FastifyInstance, desk: PaymentDesk) {
   void app.register(async (scope) => {
     // The confirm form posts urlencoded fields; only these routes accept them.
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4 * FIELD_MAX }, (_r, body, done) => {
@@ -46,7 +73,7 @@ export function payPageRoutes(app: FastifyInstance) {
     scope.get(PAY_PAGE, async (request, reply) => {
       try {
         const fields = paymentFields(request.query);
-        const quote = await quotePayment(app.deps.db, fields, app.deps.now());
+        const quote = await desk.quote(app.deps.db, fields, app.deps.now());
         return html(reply, 200, confirmPage({ ...fields, amount: yuan(quote.cents) }, quote.billIds));
       } catch (error) {
         return refusal(reply, error);
@@ -55,7 +82,7 @@ export function payPageRoutes(app: FastifyInstance) {
 
     scope.post(PAY_PAGE, async (request, reply) => {
       try {
-        const quote = await settlePayment(app.deps.db, paymentFields(request.body), app.deps.now());
+        const quote = await desk.settle(app.deps.db, paymentFields(request.body), app.deps.now());
         return html(reply, 200, paidPage({ amount: yuan(quote.cents), billIds: quote.billIds, type: quote.type }));
       } catch (error) {
         return refusal(reply, error);

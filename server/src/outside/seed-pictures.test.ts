@@ -1,20 +1,19 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { sniffImage } from './object-store.js';
-import { drawPicture, seedPictures } from './seed-pictures.js';
+import { DRAWN_PICTURES, drawnPictureFile, seedPictures } from './seed-pictures.js';
 
 describe('drawn pictures', () => {
-  it('are PNGs whose pixel data has the declared size', () => {
-    const png = drawPicture({ shape: 'banner', variant: 2, width: 30, height: 12 });
-    expect(sniffImage(png)?.mime).toBe('image/png');
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([30, 12]);
-    const idat = png.indexOf('IDAT');
-    const length = png.readUInt32BE(idat - 4);
-    expect(inflateSync(png.subarray(idat + 4, idat + 4 + length))).toHaveLength((30 * 3 + 1) * 12);
+  it('are PNG files of their declared size', () => {
+    for (const { name, width, height } of DRAWN_PICTURES) {
+      const png = readFileSync(drawnPictureFile(name));
+      expect(sniffImage(png)?.mime, name).toBe('image/png');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)], name).toEqual([width, height]);
+    }
   });
 });
 

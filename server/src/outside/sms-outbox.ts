@@ -1,9 +1,18 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
+import type { SmsGateway } from '../auth/sms-gateway.js';
+import type { Db } from '../db/connect.js';
 
 const Query = Type.Object({ mobile: Type.String({ pattern: '^[0-9]{5,20}$' }) });
 
 const OutboxEntry = Type.Object({ mobile: Type.String(), code: Type.String(), sentAt: Type.String() });
+
+/** Demo delivery: the message lands in sms_outbox, readable at /outside/sms/outbox. */
+export const outboxGateway = (db: Db, now: () => Date): SmsGateway => ({
+  async send(mobile, text, code) {
+    await db.insertInto('sms_outbox').values({ mobile, text, code, sent_at: now().toISOString() }).execute();
+  },
+});
 
 /** Demo only: what the outbox gateway delivered to a number, newest first. */
 export function smsOutboxRoutes(app: FastifyInstance) {

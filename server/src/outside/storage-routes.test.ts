@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { uploadToken } from '../system/upload-token.js';
+import { uploadToken } from '../auth/upload-tokens.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { contentHash, locateObject, storeObject } from './object-store.js';
 

@@ -3,35 +3,59 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { crc32 } from 'node:zlib';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { uploadKeys } from '../auth/upload-keys.js';
+import { checkUploadToken, MAX_OBJECT_BYTES } from '../auth/upload-tokens.js';
 import { fail } from '../http/envelope.js';
 import { NOT_FOUND_MSG } from '../http/error-handler.js';
-import { uploadKeys } from '../system/upload-keys.js';
-import { checkUploadToken, MAX_OBJECT_BYTES } from '../system/upload-token.js';
-import { boundaryOf, parseMultipart, type FormPart } from './multipart.js';
 import { contentHash, ICON_HOST_FOLDER, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
 
 /** Room for the form's text fields (token, file name, checksum) around the file itself. */
 const BODY_LIMIT = MAX_OBJECT_BYTES + 64 * 1024;
+const FIELD_LIMIT = 4096;
 
 const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
 
+interface UploadForm {
+  /** The first value of each text field. */
+  fields: Map<string, string>;
+  /** The first file part named "file"; `tooLarge` when it ran past the largest object and was cut off. */
+  file?: { data: Buffer; tooLarge: boolean };
+}
+
+/** Reads the form as it streams in; undefined when it is not well-formed multipart. */
+async function readForm(request: FastifyRequest): Promise<UploadForm | undefined> {
+  const form: UploadForm = { fields: new Map() };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (!form.fields.has(part.fieldname)) form.fields.set(part.fieldname, String(part.value));
+      } else if (part.fieldname === 'file' && !form.file) {
+        form.file = { data: await part.toBuffer(), tooLarge: part.file.truncated };
+      } else {
+        part.file.resume();
+      }
+    }
+  } catch {
+    return undefined;
+  }
+  return form;
+}
+
 async function receive(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
-  const boundary = boundaryOf(request.headers['content-type']);
-  const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : undefined;
-  if (!parts) return refuse(reply, 400, 'invalid multipart form');
-  const field = (name: string): FormPart | undefined => parts.find((part) => part.name === name);
+  const form = await readForm(request);
+  if (!form) return refuse(reply, 400, 'invalid multipart form');
 
   const { settings, now } = app.deps;
   if (!settings.dataDir) return refuse(reply, 503, 'storage is not configured');
-  const token = field('token')?.data.toString('utf8') ?? '';
-  const check = checkUploadToken(uploadKeys(settings), token, now());
+  const check = checkUploadToken(uploadKeys(settings), form.fields.get('token') ?? '', now());
   if (!check.ok) return refuse(reply, 401, check.reason);
 
-  const file = field('file');
-  if (!file || file.filename === undefined) return refuse(reply, 400, 'file is required');
-  if (file.data.length > Math.min(check.policy.fsizeLimit, MAX_OBJECT_BYTES)) return refuse(reply, 413, 'file too large');
-  const declaredCrc = field('crc32')?.data.toString('utf8');
+  const { file } = form;
+  if (!file) return refuse(reply, 400, 'file is required');
+  if (file.tooLarge || file.data.length > Math.min(check.policy.fsizeLimit, MAX_OBJECT_BYTES)) return refuse(reply, 413, 'file too large');
+  const declaredCrc = form.fields.get('crc32');
   if (declaredCrc !== undefined && declaredCrc !== String(crc32(file.data))) return refuse(reply, 406, 'crc32 not match');
   const kind = sniffImage(file.data);
   if (!kind) return refuse(reply, 415, 'file is not a jpeg, png, gif or webp image');
@@ -56,15 +80,21 @@ async function serve(app: FastifyInstance, key: string, reply: FastifyReply) {
 
 export function storageRoutes(app: FastifyInstance) {
   void app.register(async (scope) => {
-    // bodies past the limit are refused by Content-Length before reading, and cut off while streaming
-    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_request, body, done) =>
-      done(null, body),
-    );
+    // a body announced past the limit is refused before reading; a file past it is cut off while streaming
+    await scope.register(multipart, {
+      throwFileSizeLimit: false,
+      limits: { fileSize: MAX_OBJECT_BYTES, fieldSize: FIELD_LIMIT, fields: 16, files: 4, parts: 20 },
+    });
+    scope.addHook('onRequest', async (request) => {
+      if (Number(request.headers['content-length']) > BODY_LIMIT) {
+        throw Object.assign(new Error('request body too large'), { statusCode: 413 });
+      }
+    });
     scope.addHook('onSend', async (_request, reply) => {
       void reply.header('Access-Control-Allow-Origin', '*');
     });
     for (const url of ['/outside/upload', '/outside/upload/']) {
-      scope.post(url, { bodyLimit: BODY_LIMIT }, (request, reply) => receive(app, request, reply));
+      scope.post(url, (request, reply) => receive(app, request, reply));
       scope.options(url, (_request, reply) =>
         reply.code(204).header('Access-Control-Allow-Methods', 'POST').header('Access-Control-Allow-Headers', 'Content-Type').send(),
       );

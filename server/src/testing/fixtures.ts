@@ -1,8 +1,8 @@
 import { createSession } from '../auth/sessions.js';
 import type { Db } from '../db/connect.js';
-import type { ClientsTable } from '../db/schema.js';
+import type { ClientsTable } from '../auth/tables.js';
 import type { Insertable } from 'kysely';
-import { communitiesChanged } from '../system/nearby-communities.js';
+import { communitiesChanged } from '../system/start/nearby-communities.js';
 
 let counter = 0;
 const AT = '2026-01-01T00:00:00.000Z';

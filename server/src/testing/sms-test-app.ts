@@ -1,5 +1,4 @@
-import type { LightMyRequestResponse } from 'fastify';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import type { SmsGateway } from '../auth/sms-gateway.js';
 import { createTestApp, type TestApp } from './test-app.js';
 
 export interface SentSms {
@@ -17,8 +16,6 @@ export interface SmsTestApp extends TestApp {
   /** The app's clock, which moves only by `tick`. */
   now(): Date;
   tick(ms: number): void;
-  /** POSTs JSON to /api/<path>, with the session token when given. */
-  post(path: string, payload: object, token?: string): Promise<LightMyRequestResponse>;
 }
 
 /** A test app for the flows that send SMS codes: the texts are kept, and the clock is the test's. */
@@ -36,7 +33,5 @@ export async function createSmsTestApp(start: string): Promise<SmsTestApp> {
     tick: (ms) => {
       clock = new Date(clock.getTime() + ms);
     },
-    post: (path, payload, token) =>
-      app.app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: token ? { access_token: token } : {} }),
   };
 }

@@ -4,7 +4,9 @@ import pg from 'pg';
 import { buildApp } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
-import type { SmsGateway } from '../outside/sms-gateway.js';
+import { migrations } from '../migrations.js';
+import { callOn, type Call } from './call.js';
+import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
 export interface TestAppOptions {
@@ -14,8 +16,11 @@ export interface TestAppOptions {
 }
 
 export interface TestApp {
+  /** For what is not an operation, and for requests no app would send (malformed bodies, wrong methods). */
   app: FastifyInstance;
   db: Db;
+  /** Calls an operation, typed by the contract. */
+  call: Call;
   close(): Promise<void>;
 }
 
@@ -42,6 +47,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   return {
     app,
     db,
+    call: callOn(app),
     async close() {
       await app.close();
       await db.destroy();
@@ -52,7 +58,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
 
 function sqliteMemory() {
   const db = openDatabase(':memory:');
-  return { db, migrate: () => migrateToLatest(db), drop: async () => {} };
+  return { db, migrate: () => migrateToLatest(db, migrations), drop: async () => {} };
 }
 
 /** Any lock key shared by all test runs against one database. */
@@ -80,7 +86,7 @@ async function postgresSchema(url: string) {
     migrate: () =>
       withAdmin(async (c) => {
         await c.query('select pg_advisory_lock_shared($1)', [SCHEMA_LOCK]);
-        await migrateToLatest(db);
+        await migrateToLatest(db, migrations);
       }),
     drop: () =>
       withAdmin(async (c) => {

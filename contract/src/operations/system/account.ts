@@ -14,9 +14,10 @@ export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal
 
 /** Login, the customer-service number and the client's own profile. */
 export const account = {
+  /** A login code for anyone; a pass-code reset code (`acsc-forget`) only for the session client's own number. */
   clientCode: system.post(
     'system/login/clientCode',
-    'public',
+    'viewer',
     Type.Object({ mobile: Mobile, purpose: Type.Optional(ClientCodePurpose) }),
     Type.Null(),
   ),

@@ -1,0 +1,23 @@
+import type { Db } from './db/connect.js';
+import { seedPoints } from './house/points/seed.js';
+import { seedHomeGoods } from './mall/home/seed.js';
+import { seedArticles } from './system/articles/seed.js';
+import { seedAdvertsAndNotices } from './system/content/seed.js';
+import { seedReleases } from './system/start/seed.js';
+import { seedHomeConf } from './wuye/home/seed.js';
+import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
+
+/** Fills the demo data, each feature's in turn; running it again adds only what is missing. */
+export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
+  const at = now.toISOString();
+  await db.transaction().execute(async (tx) => {
+    await seedReleases(tx, at);
+    const [firstRoom] = await seedCommunities(tx);
+    const residentId = await seedResident(tx, firstRoom, at);
+    await seedHomeConf(tx);
+    await seedHomeGoods(tx);
+    await seedPoints(tx, residentId, now);
+    await seedAdvertsAndNotices(tx, now);
+    await seedArticles(tx, residentId, now);
+  });
+}

@@ -1,9 +1,0 @@
-import type { FastifyInstance } from 'fastify';
-import { groups } from '@resident/contract';
-import { route } from '../http/route.js';
-import { pointsOf } from './points.js';
-
-export function pointsRoutes(app: FastifyInstance) {
-  // `userId` is not read: the records are always the session client's own
-  route(app, groups.house.feeList, async (_q, { db, client }) => pointsOf(db, (await client()).id));
-}

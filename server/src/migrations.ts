@@ -1,0 +1,29 @@
+import type { Migration } from 'kysely';
+import { keyTryTables } from './acsc/door/tables.js';
+import { clientTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
+import { inOrder } from './db/migration-helpers.js';
+import { pointsTables } from './house/points/tables.js';
+import { goodsTables } from './mall/home/tables.js';
+import { outboxTables } from './outside/tables.js';
+import { articleTables } from './system/articles/tables.js';
+import { contentTables } from './system/content/tables.js';
+import { releaseTables } from './system/start/tables.js';
+import { payerTables } from './tlpay/individual/tables.js';
+import { settlementTables } from './tlpay/payments/tables.js';
+import { homeTables } from './wuye/home/tables.js';
+import { roomTables } from './wuye/rooms/tables.js';
+
+/*
+ * Every migration, sorted by name. A database stores the names it ran, so a name never changes
+ * once released, and a migration that several features shared keeps its name with their parts in
+ * order. A new migration lives in its feature's tables.ts and is listed here as
+ * `YYYYMMDD-<feature>-<what>` (the day it was written, its feature folder, what it does): two
+ * branches never pick the same name, and the runner accepts them in whatever order they arrive.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001-initial': inOrder(clientTables, roomTables, releaseTables, outboxTables),
+  '0003-payments': inOrder(payerTables, settlementTables),
+  '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
+  '0005-account': inOrder(smsCodeTables, keyTryTables),
+  '0006-sms-send-purpose': smsSendPurpose,
+};

@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { amapRoutes } from './amap.js';
+import { packageHostRoutes, type HostedPackage } from './package-host.js';
+import { payPageRoutes, type PaymentDesk } from './pay-page.js';
+import { seedPicturesOnReady } from './seed-pictures.js';
+import { smsOutboxRoutes } from './sms-outbox.js';
+import { storageRoutes } from './storage-routes.js';
+
+/** What the stand-ins need of the features, handed in when the app is built. */
+export interface OutsidePorts {
+  payments: PaymentDesk;
+  packages: readonly HostedPackage[];
+}
+
+/** The stand-ins for outside services, served only in demo mode. */
+export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
+  amapRoutes(app);
+  seedPicturesOnReady(app);
+  payPageRoutes(app, ports.payments);
+  smsOutboxRoutes(app);
+  storageRoutes(app);
+  packageHostRoutes(app, ports.packages);
+};

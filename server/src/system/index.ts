@@ -1,0 +1,15 @@
+// The system service: one feature per contract module.
+import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './account/routes.js';
+import { articleRoutes } from './articles/routes.js';
+import { contentRoutes } from './content/routes.js';
+import { startRoutes } from './start/routes.js';
+import { uploadRoutes } from './upload/routes.js';
+
+export const system: FastifyPluginAsync = async (app) => {
+  startRoutes(app);
+  accountRoutes(app);
+  uploadRoutes(app);
+  contentRoutes(app);
+  articleRoutes(app);
+};

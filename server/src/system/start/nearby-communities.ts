@@ -1,0 +1,44 @@
+import type { Community } from '@resident/contract';
+import type { Db } from '../../db/connect.js';
+import { nearestFirst } from '../../geo/distance.js';
+import { badParameter } from '../../http/service-error.js';
+import { communitiesById, communityPoints } from './queries.js';
+
+export const NEARBY_LIMIT = 20;
+
+// Every home screen asks this at start; communities change rarely, so positions are kept briefly.
+const POINTS_TTL_MS = 10_000;
+type Points = Awaited<ReturnType<typeof communityPoints>>;
+const pointsCache = new WeakMap<Db, { until: number; points: Promise<Points> }>();
+
+function cachedPoints(db: Db, now: number): Promise<Points> {
+  const hit = pointsCache.get(db);
+  if (hit && hit.until > now) return hit.points;
+  const points = communityPoints(db);
+  pointsCache.set(db, { until: now + POINTS_TTL_MS, points });
+  points.catch(() => pointsCache.delete(db));
+  return points;
+}
+
+/** Whatever writes communities calls this, so the next lookup sees the change. */
+export const communitiesChanged = (db: Db): void => void pointsCache.delete(db);
+
+/**
+ * Nearest first from the given point; without a position (either coordinate empty) a fixed order.
+ * Distances are computed here rather than in SQL so both databases give the same answer.
+ */
+export async function findNearbyCommunities(
+  db: Db,
+  longitude: string,
+  latitude: string,
+  now = Date.now(),
+): Promise<Community[]> {
+  if (longitude === '' || latitude === '') return communitiesById(db, NEARBY_LIMIT);
+  const from = { longitude: Number(longitude), latitude: Number(latitude) };
+  if (Math.abs(from.longitude) > 180) throw badParameter('longitude');
+  if (Math.abs(from.latitude) > 90) throw badParameter('latitude');
+  const points = await cachedPoints(db, now);
+  return nearestFirst(points, from)
+    .slice(0, NEARBY_LIMIT)
+    .map(({ id, name }) => ({ id, name }));
+}

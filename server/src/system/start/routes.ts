@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+import { groups } from '@resident/contract';
+import { route } from '../../http/route.js';
+import { findNearbyCommunities } from './nearby-communities.js';
+import { loginByToken } from './token-login.js';
+import { judgeVersion } from './version-check.js';
+
+const { system } = groups;
+
+export function startRoutes(app: FastifyInstance) {
+  route(app, system.judgeVersion, (q, { db, origin }) => judgeVersion(db, q, origin));
+  route(app, system.clientLoginByToken, (b, { db, at }) => loginByToken(db, b.token, at));
+  route(app, system.findNearbyCommunities, (q, { db }) => findNearbyCommunities(db, q.longitude, q.latitude));
+}

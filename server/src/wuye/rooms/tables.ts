@@ -1,0 +1,86 @@
+// Communities, their buildings and rooms, and the rooms bound to each client.
+import type { Generated, Migration } from 'kysely';
+import type { Defaulted } from '../../db/database.js';
+import { withId, type MigrationDb } from '../../db/migration-helpers.js';
+
+export interface CommunitiesTable {
+  id: Generated<number>;
+  name: string;
+  city: string;
+  longitude: number;
+  latitude: number;
+}
+
+export interface BuildingsTable {
+  id: Generated<number>;
+  community_id: number;
+  name: string;
+}
+
+export interface RoomsTable {
+  id: Generated<number>;
+  community_id: number;
+  building_id: number;
+  name: string;
+  no: string;
+  area: number;
+}
+
+export interface ClientRoomsTable {
+  client_id: number;
+  room_id: number;
+  identity: Defaulted<number>;
+  default_flag: Defaulted<number>;
+  created_at: string;
+}
+
+declare module '../../db/database.js' {
+  interface Database {
+    communities: CommunitiesTable;
+    buildings: BuildingsTable;
+    rooms: RoomsTable;
+    client_rooms: ClientRoomsTable;
+  }
+}
+
+export const roomTables: Migration = {
+  async up(db: MigrationDb) {
+    await withId(db, db.schema.createTable('communities'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('city', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('longitude', 'double precision', (c) => c.notNull())
+      .addColumn('latitude', 'double precision', (c) => c.notNull())
+      .execute();
+
+    await withId(db, db.schema.createTable('buildings'))
+      .addColumn('community_id', 'integer', (c) => c.notNull().references('communities.id').onDelete('cascade'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('buildings_community').on('buildings').column('community_id').execute();
+
+    await withId(db, db.schema.createTable('rooms'))
+      .addColumn('community_id', 'integer', (c) => c.notNull().references('communities.id').onDelete('cascade'))
+      .addColumn('building_id', 'integer', (c) => c.notNull().references('buildings.id').onDelete('cascade'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('no', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('area', 'double precision', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema.createIndex('rooms_community').on('rooms').column('community_id').execute();
+    await db.schema.createIndex('rooms_building').on('rooms').column('building_id').execute();
+
+    await db.schema
+      .createTable('client_rooms')
+      .addColumn('client_id', 'integer', (c) => c.notNull().references('clients.id').onDelete('cascade'))
+      .addColumn('room_id', 'integer', (c) => c.notNull().references('rooms.id').onDelete('cascade'))
+      .addColumn('identity', 'integer', (c) => c.notNull().defaultTo(1))
+      .addColumn('default_flag', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addUniqueConstraint('client_rooms_pair', ['client_id', 'room_id'])
+      .execute();
+    await db.schema.createIndex('client_rooms_room').on('client_rooms').column('room_id').execute();
+  },
+
+  async down(db: MigrationDb) {
+    for (const table of ['client_rooms', 'rooms', 'buildings', 'communities']) await db.schema.dropTable(table).execute();
+  },
+};
