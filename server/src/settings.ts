@@ -24,6 +24,8 @@ export interface Settings {
   keys: OutsideKeys;
   /** Signing keys of picture upload tokens; generated into dataDir when not set. */
   upload?: { accessKey: string; secretKey: string };
+  /** Signs door and visit codes; generated into dataDir when not set. */
+  doorCodeSecret?: string;
 }
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -55,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     shareThumbKey: env.SHARE_THUMB_KEY || demoKeys.shareThumbKey,
   };
   if (!MAP_KEY.test(keys.mapKey)) throw new Error('MAP_KEY must be 32 lowercase hexadecimal characters');
+  if (env.DOOR_CODE_SECRET && env.DOOR_CODE_SECRET.length < 32) throw new Error('DOOR_CODE_SECRET must be at least 32 characters');
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -65,5 +68,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
+    ...(env.DOOR_CODE_SECRET ? { doorCodeSecret: env.DOOR_CODE_SECRET } : {}),
   };
 }

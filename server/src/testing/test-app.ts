@@ -32,6 +32,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   demo: false,
   appDir: '/nonexistent',
   keys: demoKeys,
+  doorCodeSecret: 'test-door-code-secret-0123456789abcdef',
   ...overrides,
 });
 
