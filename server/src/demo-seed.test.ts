@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const counts = async () => {
-  const tables = ['communities', 'buildings', 'rooms', 'clients', 'client_rooms', 'app_versions'] as const;
+  const tables = ['communities', 'buildings', 'rooms', 'clients', 'client_rooms', 'app_versions', 'room_register', 'doors', 'door_log', 'bills', 'guest_auths'] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;
   return result;

@@ -1,9 +1,13 @@
+import { seedDoorLog, seedDoors } from './acsc/opening/seed.js';
 import type { Db } from './db/connect.js';
 import { seedPoints } from './house/points/seed.js';
 import { seedHomeGoods } from './mall/home/seed.js';
 import { seedArticles } from './system/articles/seed.js';
+import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
+import { seedBills } from './wuye/bill/seed.js';
+import { seedPasses } from './wuye/guest-auth/seed.js';
 import { seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
@@ -12,8 +16,16 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
     await seedReleases(tx, at);
-    const [firstRoom] = await seedCommunities(tx);
+    const roomIds = await seedCommunities(tx);
+    const [firstRoom] = roomIds;
     const residentId = await seedResident(tx, firstRoom, at);
+    await seedRegister(tx, roomIds);
+    const doorIds = await seedDoors(tx);
+    await seedDoorLog(tx, residentId, doorIds, now);
+    if (firstRoom !== undefined) {
+      await seedBills(tx, firstRoom, now);
+      await seedPasses(tx, residentId, firstRoom, DEMO_OWNER_NAME, now);
+    }
     await seedHomeConf(tx);
     await seedHomeGoods(tx);
     await seedPoints(tx, residentId, now);

@@ -1,17 +1,21 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
+import { doorTables } from './acsc/opening/tables.js';
 import { clientTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { pointsTables } from './house/points/tables.js';
 import { goodsTables } from './mall/home/tables.js';
 import { outboxTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
+import { bindingTables } from './system/binding/tables.js';
 import { contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
+import { billTables } from './wuye/bill/tables.js';
+import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
-import { roomTables } from './wuye/rooms/tables.js';
+import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
 
 /*
  * Every migration, sorted by name. A database stores the names it ran, so a name never changes
@@ -26,4 +30,9 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-bill-bills': billTables,
+  '20261224-binding-register': bindingTables,
+  '20261224-guest-auth-passes': guestAuthTables,
+  '20261224-opening-doors': doorTables,
+  '20261224-rooms-one-owner': oneOwnerPerRoom,
 };

@@ -25,7 +25,7 @@ export function appConfig(origin: string, keys: Settings['keys']) {
     imgsUrl: `${outside}imgs/`,
     imgsIcon: `${outside}icons/`,
     domin: origin,
-    visitorhtml: `${outside}visitor.html`,
+    visitorhtml: `${origin}/wuye/visitor`,
     weatherUrl: `${outside}amap/`,
     mapUrl: `${outside}amap/`,
     suggestionUrl: `${outside}qqmap/`,

@@ -1,8 +1,9 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
-import { callerOf } from '../auth/caller.js';
+import { accessToken, callerOf } from '../auth/caller.js';
 import type { ClientRow } from '../auth/clients.js';
+import { sha256Hex } from '../auth/token-hash.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
@@ -12,6 +13,8 @@ export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends
 
 export interface Context<C extends Caller = Caller> extends AppDeps {
   me: MeOf<C>;
+  /** The stored key of the caller's session, for what lasts only as long as it; undefined without a client. */
+  sessionKey: string | undefined;
   /** The moment the request is handled, read once. */
   at: Date;
   /** The client's network address, for the limits on SMS sends. */
@@ -55,6 +58,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
       const ctx = {
         ...app.deps,
         me: me as MeOf<O['caller']>,
+        sessionKey: me ? sha256Hex(accessToken(request)) : undefined,
         at,
         address: request.ip,
         origin: originOf(app.deps.settings, request),
