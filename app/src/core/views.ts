@@ -1,16 +1,16 @@
 // Maps registry paths to their screen views. A screen folder holds `index.vue`; screens not
 // built yet get the placeholder, which shows their title and says so.
 import type { Component } from 'vue';
-import NotYet from '../components/NotYet.vue';
+import NotYet from '../components/NotYet/NotYet.vue';
 import type { ViewSource } from '../kit/web/view-resolver';
 
 // Each screen is its own chunk; a group's chunks are fetched in advance when its tab is shown.
-const loaders = import.meta.glob<{ default: Component }>('../{pages,article,mine,shopping,neighbour,house}/*/index.vue');
+const loaders = import.meta.glob<{ default: Component }>('../screens/*/*/index.vue');
 
-export const resolveView = (path: string): ViewSource => loaders[`../${path}.vue`] ?? NotYet;
+export const resolveView = (path: string): ViewSource => loaders[`../screens/${path}.vue`] ?? NotYet;
 
 export function preloadGroup(group: string): void {
   for (const [file, load] of Object.entries(loaders)) {
-    if (file.startsWith(`../${group}/`)) void load();
+    if (file.startsWith(`../screens/${group}/`)) void load();
   }
 }

@@ -1,0 +1,70 @@
+// A forgotten door pass code: a code sent to the account's own number, then a new pass code.
+import { reactive } from 'vue';
+import { directRequest, settle } from '../../../core/api';
+import { createCountdown, offeredCountdown } from '../../../core/countdown';
+import type { World } from '../../../core/world';
+import { BACK_DELAY_MS, markPassCodeSet, newPassCodeProblem } from '../../../features/pass-code/pass-code';
+
+export const BAD_MOBILE = '请填写正确的手机号';
+const isMobile = (text: string) => /^1[0-9]{10}$/.test(text);
+
+export function createForget(world: World) {
+  const { kit, config, store } = world;
+  const state = reactive({
+    mobile: '',
+    code: '',
+    password: '',
+    passwordAgain: '',
+    ...offeredCountdown(),
+    busy: false,
+  });
+  const countdown = createCountdown(state);
+  let leave: ReturnType<typeof setTimeout> | undefined;
+  const toast = (title: string) => kit.feedback.toast({ title, icon: 'none' });
+
+  async function sendCode() {
+    if (!isMobile(state.mobile)) return toast(BAD_MOBILE);
+    await directRequest(kit, `${config.baseUrl}system/login/clientCode`, {
+      method: 'POST',
+      data: { mobile: state.mobile, purpose: 'acsc-forget' },
+      withToken: true,
+    });
+    kit.feedback.toast({ title: '验证码发送成功', icon: 'success' });
+    countdown.start();
+  }
+
+  function problem(): string | undefined {
+    if (!isMobile(state.mobile)) return BAD_MOBILE;
+    if (!state.code) return '请填写手机号验证码';
+    return newPassCodeProblem(state.password, state.passwordAgain);
+  }
+
+  async function confirm() {
+    const failed = problem();
+    if (failed) return toast(failed);
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await directRequest(kit, `${config.doorUrl}acsc/door/forgetAcscKey`, {
+        method: 'POST',
+        data: { clientId: store.curUser.id, acsckey: state.password, mobile: state.mobile, code: state.code },
+        withToken: true,
+      });
+      markPassCodeSet(store);
+      toast('密码修改成功');
+      leave = setTimeout(() => kit.nav.switchTab('/pages/mine/index'), BACK_DELAY_MS);
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  return {
+    state,
+    sendCode: () => settle(sendCode()),
+    confirm: () => settle(confirm()),
+    onUnload: () => {
+      countdown.stop();
+      clearTimeout(leave);
+    },
+  };
+}
