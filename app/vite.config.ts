@@ -1,10 +1,23 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { tsImport } from 'tsx/esm/api';
+import type { OperationRoutes } from '@resident/contract';
+
+// The contract is evaluated here, at build time, so the app carries its operation table (path,
+// method, service address) without TypeBox and the schemas.
+const contract = (await tsImport('@resident/contract', import.meta.url)) as { operationRoutes: () => OperationRoutes };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
   plugins: [vue()],
+  // Read in one place, core/build.ts.
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __OPERATION_ROUTES__: JSON.stringify(contract.operationRoutes()),
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',

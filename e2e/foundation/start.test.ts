@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { screens } from '../../app/src/core/routes';
+import { screens } from '../../app/src/screens/registry';
 
 // Seeded communities: 翠屏山庄 comes first in the default order, 裕华雅居 lies in the south-east.
 const YUHUA = { longitude: 114.531, latitude: 38.0195 };

@@ -2,7 +2,7 @@
 // it (the screen closes it by no longer rendering it) and renders in place, so a dialog of a
 // screen further down the stack stays hidden with its screen.
 import 'vant/es/dialog/style';
-import { ACCENT } from '../core/routes';
+import { ACCENT } from '../styles/tokens';
 
 export const dialogBox = {
   show: true,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { API, createTestWorld, failure, flush, ok } from '../testing/world';
+import { APP_VERSION } from './build';
 import { createStartup, initialStartState, type StartHooks, type UpgradeOffer } from './startup';
 
 const NEARBY = `${API}system/community/findNearbyCommunities`;
@@ -99,7 +100,7 @@ describe('home start-up', () => {
     kit.http.reply(VERSION, ok({ update: true, url: 'http://pkg/app.apk', appExplain: '修复问题', sha256: 'ab' }));
     startup.create();
     await flush();
-    expect(kit.http.sentTo(VERSION)[0]?.data).toEqual({ platform: 'android', version: '1.2.7' });
+    expect(kit.http.sentTo(VERSION)[0]?.data).toEqual({ platform: 'android', version: APP_VERSION });
     expect(state).toMatchObject({ upgradeUrl: 'http://pkg/app.apk', upgradeContent: '修复问题' });
     expect(offers).toEqual([{ title: '发现新版本', kind: 'pkg', url: 'http://pkg/app.apk', content: '修复问题', sha256: 'ab' }]);
   });

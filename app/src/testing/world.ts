@@ -1,10 +1,13 @@
 // A world of test doubles for screen logic: the kit's fakes, a real store, a fixed config.
 import { createPinia, setActivePinia } from 'pinia';
 import { createApiClient } from '../core/api';
+import { APP_VERSION } from '../core/build';
 import { ADDRESS_KEYS, KEY_KEYS, type ServiceConfig } from '../core/config';
 import { useSessionStore } from '../core/store';
 import type { World } from '../core/world';
+import { screenRegistry } from '../kit/registry';
 import { createTestKit, type TestKit } from '../kit/testing';
+import { screens } from '../screens/registry';
 
 export const API = 'http://svc.test/api/';
 
@@ -28,9 +31,13 @@ export interface TestWorld extends World {
   kit: TestKit;
 }
 
+const registry = screenRegistry(screens);
+
+/** `start` is the address of the screen under test (the home tab when not given). */
 export function createTestWorld(options: { start?: string; config?: ServiceConfig } = {}): TestWorld {
   setActivePinia(createPinia());
-  const kit = createTestKit({ start: options.start });
+  const kit = createTestKit({ registry, start: options.start });
+  kit.device.version = APP_VERSION;
   const config = options.config ?? testConfig();
   return { kit, config, api: createApiClient(kit, config), store: useSessionStore() };
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API, createTestWorld, ok, type TestWorld } from '../../../testing/world';
+import { APP_VERSION } from '../../../core/build';
 import { createSetUp, UP_TO_DATE } from './set-up';
 
 const VERSION_URL = `${API}system/appVersion/judgeVersion`;
@@ -29,7 +30,7 @@ describe('the manual version check', () => {
     w.kit.http.reply(VERSION_URL, ok({ update: false, url: '', appExplain: '', sha256: '' }));
     const screen = createSetUp(w);
     await screen.checkVersion();
-    expect(w.kit.http.sentTo(VERSION_URL)[0]?.data).toEqual({ platform: 'android', version: '1.2.7' });
+    expect(w.kit.http.sentTo(VERSION_URL)[0]?.data).toEqual({ platform: 'android', version: APP_VERSION });
     expect(w.kit.feedback.toasts()).toEqual([UP_TO_DATE]);
     expect(screen.state.upgradeShown).toBe(false);
   });
