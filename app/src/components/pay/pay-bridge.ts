@@ -1,6 +1,6 @@
 // The payment bridge's direct requests, and the hand-off path of the payment mini program.
-import type { ReplyOf, RequestOf } from '@resident/contract';
-import { directRequest, storedToken, type DirectOptions } from '../../core/api';
+import type { RequestOf } from '@resident/contract';
+import { storedToken, type DirectOptions } from '../../core/api';
 import type { World } from '../../core/world';
 
 export const NETWORK_ERROR = '网络错误，请重试';
@@ -25,7 +25,7 @@ export const newOrderForm = (): OrderForm => ({ thirdId: 'wxpay', tradeType: 'AP
 type Path = 'tlpay/individual/info' | 'tlpay/individual/phone/bind/send' | 'tlpay/individual/phone/bind';
 
 function bridge<P extends Path>(world: World, path: P, data: RequestOf<P>, options: Pick<DirectOptions, 'failText'> = {}) {
-  return directRequest<ReplyOf<P>>(world.kit, world.config.tlPay + path, { method: 'POST', data, withToken: true, ...options });
+  return world.api.direct(path, data, { withToken: true, ...options });
 }
 
 export const payerInfo = (world: World) => bridge(world, 'tlpay/individual/info', {});

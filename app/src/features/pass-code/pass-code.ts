@@ -1,6 +1,9 @@
 // What the pass-code forms share: the checks of the new code and keeping the result in the session.
-import { ACSC_KEY_SET } from '@resident/contract';
+import type { ACSC_KEY_SET } from '@resident/contract';
 import type { SessionStore } from '../../core/store';
+
+/** The contract's marker of a set pass code; typed by it, so the two cannot drift apart. */
+const KEY_SET: typeof ACSC_KEY_SET = '****';
 
 const FOUR_DIGITS = '请输入4位数字密码';
 export const isPassCode = (text: string) => /^[0-9]{4}$/.test(text);
@@ -16,5 +19,5 @@ export function newPassCodeProblem(password: string, again: string, mismatch = M
 
 /** The phone never holds the code: the client record only learns that one is set. */
 export function markPassCodeSet(store: SessionStore) {
-  store.setUser({ ...store.curUser, acsckey: ACSC_KEY_SET });
+  store.setUser({ ...store.curUser, acsckey: KEY_SET });
 }

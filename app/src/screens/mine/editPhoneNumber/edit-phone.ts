@@ -1,6 +1,6 @@
 // A new mobile number, confirmed with a code sent to it; sent with the session, which names the client.
 import { reactive } from 'vue';
-import { directRequest, settle } from '../../../core/api';
+import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import type { World } from '../../../core/world';
 import { updateRecord } from '../../../features/profile/client-update';
@@ -8,14 +8,14 @@ import { updateRecord } from '../../../features/profile/client-update';
 export const SAME_MOBILE = '要修改的电话不能和当前电话的一样';
 
 export function createEditPhone(world: World) {
-  const { kit, config, store } = world;
+  const { api, kit, store } = world;
   const state = reactive({ loginInfo: { mobile: '', code: '' }, ...offeredCountdown(), busy: false });
   const countdown = createCountdown(state);
 
   async function getCode() {
     const { mobile } = state.loginInfo;
     if (mobile === store.curUser.mobile) return kit.feedback.toast({ title: SAME_MOBILE, icon: 'none' });
-    await directRequest(kit, `${config.baseUrl}system/client/sendCode`, { method: 'POST', data: { mobile }, withToken: true });
+    await api.direct('system/client/sendCode', { mobile }, { withToken: true });
     countdown.start();
   }
 
@@ -24,11 +24,7 @@ export function createEditPhone(world: World) {
     state.busy = true;
     try {
       const { mobile, code } = state.loginInfo;
-      await directRequest(kit, `${config.baseUrl}system/client/update`, {
-        method: 'POST',
-        data: { ...updateRecord(store.curUser, {}), mobile, code },
-        withToken: true,
-      });
+      await api.direct('system/client/update', { ...updateRecord(store.curUser, {}), mobile, code }, { withToken: true });
       // The service moved the account's mobile too; the profile and the me tab show it.
       store.setUser({ ...store.curUser, tel: mobile, mobile });
       kit.nav.back(1);

@@ -1,6 +1,6 @@
 // A forgotten door pass code: a code sent to the account's own number, then a new pass code.
 import { reactive } from 'vue';
-import { directRequest, settle } from '../../../core/api';
+import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import type { World } from '../../../core/world';
 import { BACK_DELAY_MS, markPassCodeSet, newPassCodeProblem } from '../../../features/pass-code/pass-code';
@@ -9,7 +9,7 @@ export const BAD_MOBILE = '请填写正确的手机号';
 const isMobile = (text: string) => /^1[0-9]{10}$/.test(text);
 
 export function createForget(world: World) {
-  const { kit, config, store } = world;
+  const { api, kit, store } = world;
   const state = reactive({
     mobile: '',
     code: '',
@@ -24,11 +24,7 @@ export function createForget(world: World) {
 
   async function sendCode() {
     if (!isMobile(state.mobile)) return toast(BAD_MOBILE);
-    await directRequest(kit, `${config.baseUrl}system/login/clientCode`, {
-      method: 'POST',
-      data: { mobile: state.mobile, purpose: 'acsc-forget' },
-      withToken: true,
-    });
+    await api.direct('system/login/clientCode', { mobile: state.mobile, purpose: 'acsc-forget' }, { withToken: true });
     kit.feedback.toast({ title: '验证码发送成功', icon: 'success' });
     countdown.start();
   }
@@ -45,11 +41,11 @@ export function createForget(world: World) {
     if (state.busy) return;
     state.busy = true;
     try {
-      await directRequest(kit, `${config.doorUrl}acsc/door/forgetAcscKey`, {
-        method: 'POST',
-        data: { clientId: store.curUser.id, acsckey: state.password, mobile: state.mobile, code: state.code },
-        withToken: true,
-      });
+      await api.direct(
+        'acsc/door/forgetAcscKey',
+        { clientId: store.curUser.id as number, acsckey: state.password, mobile: state.mobile, code: state.code },
+        { withToken: true },
+      );
       markPassCodeSet(store);
       toast('密码修改成功');
       leave = setTimeout(() => kit.nav.switchTab('/pages/mine/index'), BACK_DELAY_MS);

@@ -1,6 +1,7 @@
 // Setting a first door pass code (type 1) or changing it (type 2); the service checks the current one.
 import { reactive } from 'vue';
-import { directRequest, settle } from '../../../core/api';
+import type { RequestOf } from '@resident/contract';
+import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { BACK_DELAY_MS, isPassCode, markPassCodeSet, newPassCodeProblem } from '../../../features/pass-code/pass-code';
@@ -8,7 +9,7 @@ import { BACK_DELAY_MS, isPassCode, markPassCodeSet, newPassCodeProblem } from '
 export const WRONG_CURRENT = '当前通行密码错误，请重新填写';
 
 export function createPassword(world: World) {
-  const { kit, config, store } = world;
+  const { api, kit, store } = world;
   const state = reactive({ type: 1, password: '', passwordAgain: '', oldPassword: '', busy: false });
   let leave: ReturnType<typeof setTimeout> | undefined;
   const toast = (title: string) => kit.feedback.toast({ title, icon: 'none' });
@@ -31,9 +32,9 @@ export function createPassword(world: World) {
     if (state.busy) return;
     state.busy = true;
     try {
-      const data: Record<string, unknown> = { clientId: store.curUser.id, acsckey: state.password };
+      const data: RequestOf<'acsc/door/updateAcscKey'> = { clientId: store.curUser.id as number, acsckey: state.password };
       if (state.type === 2) data.oldAcsckey = state.oldPassword;
-      await directRequest(kit, `${config.doorUrl}acsc/door/updateAcscKey`, { method: 'POST', data, withToken: true });
+      await api.direct('acsc/door/updateAcscKey', data, { withToken: true });
       markPassCodeSet(store);
       toast(state.type === 2 ? '密码修改成功' : '密码设置成功');
       leave = setTimeout(() => kit.nav.back(1), BACK_DELAY_MS);

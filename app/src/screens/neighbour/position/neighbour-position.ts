@@ -2,7 +2,7 @@
 // the community whose forum is shown.
 import { reactive } from 'vue';
 import type { Room } from '@resident/contract';
-import { directRequest, settle, storedToken } from '../../../core/api';
+import { settle, storedToken } from '../../../core/api';
 import type { World } from '../../../core/world';
 
 export interface ForumCommunity {
@@ -24,17 +24,12 @@ export function forumCommunities(rooms: Room[]): ForumCommunity[] {
 }
 
 export function createNeighbourPosition(world: World) {
-  const { kit, store, config } = world;
+  const { api, kit, store } = world;
   const state = reactive({ list: [] as ForumCommunity[], lists: [] as ForumCommunity[] });
 
   async function getRooms() {
     kit.feedback.showLoading('加载中');
-    const reply = await directRequest<Room[]>(kit, `${config.wuyeUrl}wuye/room/roomsByToken`, {
-      method: 'POST',
-      data: {},
-      withToken: true,
-      loading: true,
-    });
+    const reply = await api.direct('wuye/room/roomsByToken', {}, { withToken: true, loading: true });
     state.lists = forumCommunities(reply.data ?? []);
     state.list = state.lists;
     setTimeout(() => kit.feedback.hideLoading(), 500);

@@ -1,7 +1,7 @@
 // Login and registration with a mobile number and an SMS code, then back to where the user came from.
 import { reactive } from 'vue';
 import type { LoginReply } from '@resident/contract';
-import { directRequest, settle } from '../../../core/api';
+import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import { keepLogin } from '../../../core/startup';
 import type { World } from '../../../core/world';
@@ -14,7 +14,7 @@ export const AGREE_FIRST = '请先勾选同意后再进行登录';
 const HOME = '/pages/index/index';
 
 export function createLogin(world: World, random: () => number = Math.random) {
-  const { kit, config, store } = world;
+  const { api, kit, store } = world;
   const state = reactive({
     loginInfo: { mobile: '', code: '' },
     status: false,
@@ -46,10 +46,7 @@ export function createLogin(world: World, random: () => number = Math.random) {
 
   async function getCode() {
     if (!state.status) return toast(AGREE_FIRST);
-    await directRequest(kit, `${config.baseUrl}system/login/clientCode`, {
-      method: 'POST',
-      data: { mobile: state.loginInfo.mobile },
-    });
+    await api.direct('system/login/clientCode', { mobile: state.loginInfo.mobile });
     countdown.start();
   }
 
@@ -66,10 +63,7 @@ export function createLogin(world: World, random: () => number = Math.random) {
     if (state.busy) return;
     state.busy = true;
     try {
-      const reply = await directRequest<LoginReply>(kit, `${config.baseUrl}system/login/clientLogin`, {
-        method: 'POST',
-        data: { mobile, code },
-      });
+      const reply = await api.direct('system/login/clientLogin', { mobile, code });
       const data = reply.data as LoginReply;
       // Only the app's copy gets a default avatar; nothing is sent.
       const curClient = data.curClient.thumb ? data.curClient : { ...data.curClient, thumb: DEFAULT_THUMBS[random() < 0.5 ? 0 : 1] };
