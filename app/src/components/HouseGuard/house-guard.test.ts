@@ -3,10 +3,14 @@ import { nextTick } from 'vue';
 import type { Village } from '../../core/store';
 import HouseGuard from './HouseGuard.vue';
 import { answerGuard, checkHouse, createHouseGuard, type GuardAnswer } from './house-guard';
-import { fakeWorld, mountIn } from '../test-world';
+import { createTestWorld, mountIn, type TestWorld } from '../../testing/world';
 
 const room = (communityId: number | string) => ({ id: 1, communityId });
 const active = (village: Village): Village => ({ id: 1, active: 1, xqName: '北苑', ...village });
+
+/** Where the guard's answers took the user, as "push <url>" and "back <n>". */
+const visits = (world: TestWorld) =>
+  world.kit.nav.calls.map((call) => (call.op === 'back' ? `back ${call.delta}` : 'url' in call ? `${call.op} ${call.url}` : call.op));
 
 describe('checkHouse', () => {
   it.each([
@@ -35,17 +39,17 @@ describe('answers', () => {
     ['go_nav', 'push /mine/bindHouse/index'],
     ['go_house', 'push /mine/houseList/index'],
   ])('%s → %s', (answer, visit) => {
-    const { nav, visits } = fakeWorld();
-    answerGuard(nav, answer);
-    expect(visits).toEqual([visit]);
+    const world = createTestWorld();
+    answerGuard(world.kit.nav, answer);
+    expect(visits(world)).toEqual([visit]);
   });
 });
 
 describe('a guarded screen', () => {
   function screen() {
-    const fake = fakeWorld();
-    const guard = createHouseGuard({ store: fake.store, nav: fake.nav });
-    const wrapper = mountIn(fake.world, HouseGuard, { props: { guard } });
+    const world = createTestWorld();
+    const guard = createHouseGuard({ store: world.store, nav: world.kit.nav });
+    const wrapper = mountIn(world, HouseGuard, { props: { guard } });
     const show = async () => {
       const passed = guard.run();
       await nextTick();
@@ -53,7 +57,7 @@ describe('a guarded screen', () => {
     };
     const dialog = () => wrapper.find('[role="dialog"]');
     const tap = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click');
-    return { ...fake, guard, wrapper, show, dialog, tap };
+    return { world, store: world.store, guard, wrapper, show, dialog, tap };
   }
 
   it('without rooms shows only remind 1; its answers go back or to house binding', async () => {
@@ -63,7 +67,7 @@ describe('a guarded screen', () => {
     expect(s.dialog().text()).toContain('您目前尚未绑定房产,请前往绑定');
     await s.tap('确定');
     await s.tap('返回');
-    expect(s.visits).toEqual(['push /mine/bindHouse/index', 'back 1']);
+    expect(visits(s.world)).toEqual(['push /mine/bindHouse/index', 'back 1']);
   });
 
   it('with another community chosen shows alerts; its answers go to binding, the house list or back', async () => {
@@ -80,7 +84,7 @@ describe('a guarded screen', () => {
     expect(s.dialog().text()).toContain('暂未设置默认房产');
     await s.tap('前往设置');
     await s.tap('返回');
-    expect(s.visits).toEqual(['push /mine/bindHouse/index', 'push /mine/houseList/index', 'back 1']);
+    expect(visits(s.world)).toEqual(['push /mine/bindHouse/index', 'push /mine/houseList/index', 'back 1']);
   });
 
   it('passes and hides the dialogs once the active room lies in the chosen community', async () => {

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import NumberSelect from './NumberSelect.vue';
-import { fakeWorld, mountIn } from '../test-world';
+import { createTestWorld, mountIn } from '../../testing/world';
 
 const LOW = '商品数量不能低于1';
 const HIGH = '购买的商品数量不能超过50件。';
 
 describe('NumberSelect', () => {
   function stepper(goodsNumber: number) {
-    const fake = fakeWorld();
+    const world = createTestWorld();
     let rowTaps = 0;
     // Inside a cart row that toggles its selection on tap.
-    const wrapper = mountIn(fake.world, {
+    const wrapper = mountIn(world, {
       render: () => h('div', { onClick: () => rowTaps++ }, [h(NumberSelect, { goodsNumber })]),
     });
     const select = wrapper.findComponent(NumberSelect);
-    return { ...fake, wrapper, select, rowTaps: () => rowTaps };
+    return { world, wrapper, select, rowTaps: () => rowTaps };
   }
 
   it.each([
@@ -33,10 +33,10 @@ describe('NumberSelect', () => {
       const emitted = Object.keys(s.select.emitted()).filter((e) => e === 'reduce' || e === 'add');
       if (expected === 'reduce' || expected === 'add') {
         expect(emitted).toEqual([expected]);
-        expect(s.toasts).toEqual([]);
+        expect(s.world.kit.feedback.events).toEqual([]);
       } else {
         expect(emitted).toEqual([]);
-        expect(s.toasts).toEqual([{ title: expected, icon: 'none' }]);
+        expect(s.world.kit.feedback.events).toEqual([{ kind: 'toast', options: { title: expected, icon: 'none' } }]);
       }
       expect(s.rowTaps()).toBe(0);
     }

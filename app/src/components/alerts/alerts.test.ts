@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import alerts from './alerts.vue';
-import { fakeWorld, mountIn } from '../test-world';
+import { createTestWorld, mountIn } from '../../testing/world';
 
 const buttons = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('button').map((b) => b.text());
 const tap = async (wrapper: ReturnType<typeof mount>, text: string) => {
@@ -21,7 +21,8 @@ describe('alerts', () => {
   ];
 
   it.each(cases)('rooms $rooms: "$right" emits $event, "返回" emits backs', async ({ rooms, text, right, event }) => {
-    const { world, store } = fakeWorld();
+    const world = createTestWorld();
+    const { store } = world;
     store.setClst(rooms);
     store.setVillages([{ id: 1, communityId: 3, selectId: 7, xqName: '北苑', active: 1 }]);
     const wrapper = mountIn(world, alerts, { props: { name: '北苑' } });
@@ -37,7 +38,8 @@ describe('alerts', () => {
   });
 
   it('keeps the sentence it chose at creation', async () => {
-    const { world, store } = fakeWorld();
+    const world = createTestWorld();
+    const { store } = world;
     store.setVillages([{ communityId: 3, selectId: 7, xqName: '北苑', active: 1 }]);
     const wrapper = mountIn(world, alerts, { props: { name: '北苑' } });
     store.setClst([{ communityId: 7 }]);

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { API, createTestWorld, flush, ok } from '../../testing/world';
+import { API, createTestWorld, flush, mountIn, ok } from '../../testing/world';
 import { newOrderForm } from './pay-bridge';
 import Pay from './Pay.vue';
 import PayForm from './PayForm.vue';
 import PaymentBottom from './PaymentBottom.vue';
-import { mountIn } from '../test-world';
 
 afterEach(() => {
   vi.useRealTimers();

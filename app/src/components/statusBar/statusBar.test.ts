@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import statusBar from './statusBar.vue';
-import { fakeWorld, mountIn } from '../test-world';
+import { createTestWorld, mountIn } from '../../testing/world';
 
 describe('statusBar', () => {
   it('is as high as the system status bar, fixed at the top, in its colour', () => {
-    const { world } = fakeWorld(24);
+    const world = createTestWorld();
+    world.kit.device.info.statusBarHeight = 24;
     const wrapper = mountIn(world, statusBar, { props: { statusColor: '#B9494B' } });
     const strip = wrapper.get('.status-bar__fixed').element as HTMLElement;
     expect((wrapper.get('.status-bar').element as HTMLElement).style.height).toBe('24px');
@@ -12,7 +13,7 @@ describe('statusBar', () => {
   });
 
   it('is light grey by default', () => {
-    const strip = mountIn(fakeWorld().world, statusBar).get('.status-bar__fixed').element as HTMLElement;
+    const strip = mountIn(createTestWorld(), statusBar).get('.status-bar__fixed').element as HTMLElement;
     expect(strip.style.backgroundColor).toBe('rgba(248, 248, 248, 1)');
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mountIn } from '../../components/test-world';
 import type { PagedListState } from '../../core/paged-list';
-import { createTestWorld } from '../../testing/world';
+import { createTestWorld, mountIn } from '../../testing/world';
 import type { ArticleCard } from './article-feed';
 import ArticleFeed from './ArticleFeed.vue';
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../../../kit';
-import { API, createTestWorld, failure, ok, type TestWorld } from '../../../testing/world';
+import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
 import { createArticleInfo } from './article-info';
 
 const article = {
@@ -28,14 +27,12 @@ const comment = (id: number, inputDate = '2024-05-02 08:00:00') => ({
   isShow: 1,
 });
 
-type Answer = (request: HttpRequest) => unknown;
-
-function serve(world: TestWorld, answers: Record<string, Answer> = {}) {
-  const table: Record<string, Answer> = {
+function serve(world: TestWorld, answers: Service = {}) {
+  serveService(world, {
     'wuye/arttag/page': () => ok({ records: [{ id: 9, name: '通知', typeId: 2 }], current: 1, pages: 1, total: 1 }),
     'system/article/detail': () => ok(article),
     'system/article/update': () => ok(null),
-    'system/comment/page': (r) => ok({ records: [comment(Number(r.data?.pageNumber))], current: Number(r.data?.pageNumber), pages: 2, total: 2 }),
+    'system/comment/page': (data) => ok({ records: [comment(Number(data.pageNumber))], current: Number(data.pageNumber), pages: 2, total: 2 }),
     'system/comment/listByClient': () => ok([]),
     'system/comment/add': () => ok(null),
     'system/comment/delete': () => ok(null, '删除成功'),
@@ -44,17 +41,13 @@ function serve(world: TestWorld, answers: Record<string, Answer> = {}) {
     'system/like/add': () => ok(null),
     'system/like/delete': () => ok(null),
     ...answers,
-  };
-  world.kit.http.handle((request) => {
-    const answer = table[request.url.slice(API.length)];
-    return answer ? { statusCode: 200, data: answer(request) } : new Error(`unexpected ${request.url}`);
   });
 }
 
 const sent = (world: TestWorld, path: string) => world.kit.http.sentTo(API + path);
 const tick = () => vi.advanceTimersByTimeAsync(0);
 
-async function open(options: { login?: boolean; answers?: Record<string, Answer> } = {}) {
+async function open(options: { login?: boolean; answers?: Service } = {}) {
   const world = createTestWorld({ start: '/article/articleInfo/index?id=12' });
   serve(world, options.answers);
   if (options.login !== false) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../../../kit';
-import { API, createTestWorld, failure, ok, type TestWorld } from '../../../testing/world';
+import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
+import type { ArticleSummary } from '../../../features/articles/article-records';
 import { createHome } from './home';
 
 const WEATHER = 'http://svc.test/weatherUrl/v3/weather/weatherInfo';
 
-const article = (id: number, extra: Record<string, unknown> = {}) => ({
+const article = (id: number, extra: Partial<ArticleSummary> = {}): ArticleSummary => ({
   id,
   title: `文章${id}`,
   img: JSON.stringify(`cover${id}.jpg`),
@@ -19,17 +19,17 @@ const article = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const page = (records: unknown[], current: number, pages: number) => ok({ records, current, pages, total: 99 });
+const page = (records: ArticleSummary[], current: number, pages: number) => ok({ records, current, pages, total: 99 });
 
-type Answer = (request: HttpRequest) => unknown;
+const room = { id: 3, name: '1单元101', no: '101', area: 89, communityId: 5, community: { name: '裕华雅居' }, dongId: 2, dong: { name: '1号楼' }, defaultFlag: 1 };
 
 /** Answers every home request with small defaults; `answers` replaces some by operation path. */
-function serve(world: TestWorld, answers: Record<string, Answer> = {}) {
-  const defaults: Record<string, Answer> = {
+function serve(world: TestWorld, answers: Service = {}) {
+  const defaults: Service = {
     'system/community/findNearbyCommunities': () => ok([{ id: 4, name: '翠屏山庄' }]),
     'system/appVersion/judgeVersion': () => ok({ update: false, url: '', appExplain: '', sha256: '' }),
     'system/login/clientLoginByToken': () => failure('登录已失效', 401),
-    'wuye/homeConf/xianxing': () => ({ status: 200, success: 1, msg: '3 , 8', data: null }),
+    'wuye/homeConf/xianxing': () => ok(null, '3 , 8'),
     'wuye/homeConf/listNew': () =>
       ok([
         { id: 1, no: 0, name: '功能', data: [{ id: 11, title: '开门', subtitle: '', iconUrl: 'i', jumpUrl: 'pages/open/index' }] },
@@ -44,13 +44,8 @@ function serve(world: TestWorld, answers: Record<string, Answer> = {}) {
     'system/like/add': () => ok(null),
     'system/like/delete': () => ok(null),
   };
-  const table = { ...defaults, ...answers };
-  world.kit.http.handle((request) => {
-    if (request.url === WEATHER) return { statusCode: 200, data: {} };
-    const answer = table[request.url.slice(API.length)];
-    if (!answer) return new Error(`unexpected ${request.url}`);
-    return { statusCode: 200, data: answer(request) };
-  });
+  serveService(world, { ...defaults, ...answers });
+  world.kit.http.reply(WEATHER, {});
 }
 
 const sent = (world: TestWorld, path: string) => world.kit.http.sentTo(API + path);
@@ -96,8 +91,7 @@ describe('home show', () => {
   it('a located guest sees the nearest community, though the first show comes before the location', async () => {
     const world = createTestWorld();
     serve(world, {
-      'system/community/findNearbyCommunities': (r) =>
-        ok(r.data?.longitude ? [{ id: 3, name: '裕华雅居' }] : [{ id: 1, name: '翠屏山庄' }]),
+      'system/community/findNearbyCommunities': (data) => ok(data.longitude ? [{ id: 3, name: '裕华雅居' }] : [{ id: 1, name: '翠屏山庄' }]),
     });
     const home = await openHome(world);
     expect(sent(world, 'system/community/findNearbyCommunities').map((r) => r.data)).toEqual([
@@ -111,11 +105,11 @@ describe('home show', () => {
 
   it('a user with a usable room gets that community’s articles and the rooms list', async () => {
     const world = createTestWorld();
-    serve(world, { 'wuye/room/roomsByToken': () => ok([{ id: 3 }]) });
+    serve(world, { 'wuye/room/roomsByToken': () => ok([room]) });
     loggedIn(world);
     await openHome(world);
     expect(lastData(world, 'system/article/page')).toMatchObject({ xqId: 5, communityId: 5, clientId: 7 });
-    expect(world.store.commodityList).toEqual([{ id: 3 }]);
+    expect(world.store.commodityList).toEqual([room]);
   });
 
   it('a room in another community than the shown one keeps the general feed; no rooms give ""', async () => {
@@ -249,7 +243,7 @@ describe('home sections', () => {
   ])('with %i featured goods it shows %i and "查看更多" is %s', async (count, shown, more) => {
     const goods = Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `g${i}`, size: '1kg', price: 9.9, imgHeader: 'a.jpg;b.jpg' }));
     const world = createTestWorld();
-    serve(world, { 'mall/goods/homeTypeList': () => ok([{ homeType: '新品', goodsVos: [goods[0]] }, { homeType: '专题推荐', goodsVos: goods }]) });
+    serve(world, { 'mall/goods/homeTypeList': () => ok([{ homeType: '新品', goodsVos: goods.slice(0, 1) }, { homeType: '专题推荐', goodsVos: goods }]) });
     const home = await openHome(world);
     expect(home.featured.value).toHaveLength(shown);
     expect(home.hasMoreGoods.value).toBe(more);
@@ -278,7 +272,7 @@ describe('home sections', () => {
     ['', '限行 1 , 6'],
   ])('restriction %j reads %s', async (msg, text) => {
     const world = createTestWorld();
-    serve(world, { 'wuye/homeConf/xianxing': () => ({ status: 200, success: 1, msg, data: null }) });
+    serve(world, { 'wuye/homeConf/xianxing': () => ok(null, msg) });
     const home = await openHome(world);
     expect(home.limitText.value).toBe(text);
   });
@@ -298,8 +292,7 @@ describe('home feed', () => {
   it('loads the next page at the bottom and stops at the last one', async () => {
     const world = createTestWorld();
     serve(world, {
-      'system/article/page': (request) =>
-        request.data?.pageNum === 1 ? page([article(1), article(2)], 1, 2) : page([article(3)], 2, 2),
+      'system/article/page': (data) => (data.pageNum === 1 ? page([article(1), article(2)], 1, 2) : page([article(3)], 2, 2)),
     });
     const home = await openHome(world);
     home.onReachBottom();
@@ -314,8 +307,7 @@ describe('home feed', () => {
     const world = createTestWorld();
     let fail = true;
     serve(world, {
-      'system/article/page': (request) =>
-        request.data?.pageNum === 1 ? page([article(1)], 1, 3) : fail ? failure('服务异常') : page([article(2)], 2, 3),
+      'system/article/page': (data) => (data.pageNum === 1 ? page([article(1)], 1, 3) : fail ? failure('服务异常') : page([article(2)], 2, 3)),
     });
     const home = await openHome(world);
     home.onReachBottom();
@@ -340,7 +332,7 @@ describe('home feed', () => {
     const world = createTestWorld();
     let release: () => void = () => {};
     serve(world, {
-      'system/article/page': (request) => (request.data?.pageNum === 1 ? page([article(1)], 1, 3) : page([article(2)], 2, 3)),
+      'system/article/page': (data) => (data.pageNum === 1 ? page([article(1)], 1, 3) : page([article(2)], 2, 3)),
     });
     const home = await openHome(world);
     world.kit.http.handle(API + 'system/article/page', (request) =>
@@ -359,7 +351,7 @@ describe('home feed', () => {
 });
 
 describe('home likes', () => {
-  async function feedWith(world: TestWorld, records: unknown[]) {
+  async function feedWith(world: TestWorld, records: ArticleSummary[]) {
     serve(world, { 'system/article/page': () => page(records, 1, 1) });
     loggedIn(world);
     return openHome(world);
