@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { tsImport } from 'tsx/esm/api';
+import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
@@ -12,7 +14,12 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Vant's components (`<van-swipe>` …) with their styles, imported where a template uses them;
+    // our own components are imported by hand, so the import graph shows them.
+    components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+  ],
   // Read in one place, core/build.ts.
   define: {
     __APP_VERSION__: JSON.stringify(version),

@@ -11,9 +11,11 @@ import { createWebKit } from './kit/web/create-web-kit';
 import { screens } from './screens/registry';
 import { preloadGroups, tabBar } from './screens/tab-bar';
 import { preloadGroup, resolveView } from './screens/views';
-import { ACCENT } from './styles/tokens';
+import './styles/base.css';
+import { ACCENT, applyTheme } from './styles/tokens';
 
 const root = document.getElementById('app') as HTMLElement;
+applyTheme(document.documentElement);
 
 try {
   const config = await loadConfig();

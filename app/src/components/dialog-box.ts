@@ -1,7 +1,6 @@
 // What the three confirmation dialogs share: a Vant dialog that stays open while the screen shows
 // it (the screen closes it by no longer rendering it) and renders in place, so a dialog of a
 // screen further down the stack stays hidden with its screen.
-import 'vant/es/dialog/style';
 import { ACCENT } from '../styles/tokens';
 
 export const dialogBox = {
