@@ -1,10 +1,9 @@
-// The community's article feed, shared by the home screen and the article list: the tags, the
-// pages of articles with their covers decoded and tag names set, and the like toggle.
+// The community's article feed, shared by the home screen and the article list: the tags, and
+// the pages of articles with their covers decoded and tag names set.
 import { reactive } from 'vue';
-import { ApiError, settle } from '../../core/api';
+import { settle } from '../../core/api';
 import { createPagedList, pageEnd } from '../../core/paged-list';
 import type { World } from '../../core/world';
-import { LOGIN_DELAY_MS, loggedInFor } from '../../core/login-gate';
 import type { ArticleSummary, ArticleTag } from './article-records';
 
 /** An article as a card shows it: `img` holds the decoded cover key. */
@@ -13,8 +12,6 @@ export interface ArticleCard extends ArticleSummary {
   /** 1 while the heart plays its animation. */
   animates?: number;
 }
-
-export const LIKE_GUARD_MS = 1500;
 
 /** The cover key out of the JSON text the service sends; "" when there is none. */
 export function decodeImg(img: string | undefined): string {
@@ -94,35 +91,4 @@ export function createArticleFeed(world: World, positionId: 1 | 3) {
   }
 
   return { state, list, scopeToRoom, getTagList, restart };
-}
-
-/** The like toggle of one screen: one guard for all its articles. */
-export function createLikeToggle(world: World, loginDelay = LOGIN_DELAY_MS) {
-  let guarded = false;
-
-  /** The liked state after the tap, or undefined when nothing changed. */
-  return async function toggle(articleId: number, liked: boolean): Promise<boolean | undefined> {
-    if (!loggedInFor(world, '点赞文章', loginDelay)) return undefined;
-    if (guarded) return undefined;
-    guarded = true;
-    setTimeout(() => (guarded = false), LIKE_GUARD_MS);
-    const body = { articleId, clientId: world.store.curUser.id as number };
-    try {
-      await world.api.post(liked ? 'system/like/delete' : 'system/like/add', body);
-    } catch (error) {
-      if (error instanceof ApiError) return undefined;
-      throw error;
-    }
-    return !liked;
-  };
-}
-
-/** Likes or un-likes a card; the count never goes below 0. */
-export async function toggleCardLike(toggle: ReturnType<typeof createLikeToggle>, card: ArticleCard) {
-  const liked = await toggle(card.id, card.islike === 1);
-  if (liked === undefined) return;
-  const count = card.likenumb ?? 0;
-  card.islike = liked ? 1 : 0;
-  card.likenumb = liked ? count + 1 : Math.max(0, count - 1);
-  if (liked) card.animates = 1;
 }

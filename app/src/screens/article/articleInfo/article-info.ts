@@ -7,7 +7,8 @@ import { relativeTime } from '../../../core/time';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { loggedInFor } from '../../../core/login-gate';
-import { createLikeToggle, decodeImg, tagNameOf } from '../../../features/articles/article-feed';
+import { decodeImg, tagNameOf } from '../../../features/articles/article-feed';
+import { createLikeToggle } from '../../../features/articles/article-likes';
 import type { Article, ArticleComment, ArticleTag } from '../../../features/articles/article-records';
 import { safeHtml } from '../../../features/articles/safe-html';
 

@@ -2,7 +2,8 @@
 import { reactive } from 'vue';
 import type { World } from '../../../core/world';
 import type { PageScroll } from '../../../kit';
-import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../../features/articles/article-feed';
+import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
+import { createLikeToggle, toggleCardLike } from '../../../features/articles/article-likes';
 
 export const SEARCH_GUARD_MS = 1500;
 

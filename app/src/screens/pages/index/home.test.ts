@@ -86,6 +86,7 @@ describe('home show', () => {
     expect(home.state.unitList?.data[0]?.title).toBe('开门');
     expect(home.state.convenientList?.name).toBe('便民服务');
     expect(home.limitText.value).toBe('限行 3 , 8');
+    expect(world.kit.http.sentTo(WEATHER)).toHaveLength(1);
   });
 
   it('a located guest sees the nearest community, though the first show comes before the location', async () => {

@@ -1,19 +1,21 @@
 // The home tab: for the community the user belongs to or is nearest to, the weather and traffic
 // restriction, the function grid, notices, banners, service cards, featured goods and the
-// article feed; on top of the start-up steps. Every show reloads it (the feed unless the user
-// comes back from one of its articles).
-import { computed, reactive } from 'vue';
+// article feed; on top of the start-up steps, whose state it follows. Every show reloads it
+// (the feed unless the user comes back from one of its articles). Each loader writes only its
+// own section.
+import { computed, reactive, watch } from 'vue';
 import type { ReplyOf } from '@resident/contract';
 import { settle, storedToken } from '../../../core/api';
-import { createStartup, initialStartState, type UpgradeOffer } from '../../../core/startup';
+import { loggedInFor } from '../../../core/login-gate';
+import { createStartup } from '../../../core/startup';
 import type { Village } from '../../../core/store';
 import type { World } from '../../../core/world';
+import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
+import { createLikeToggle, toggleCardLike } from '../../../features/articles/article-likes';
 import type { PageScroll } from '../../../kit';
-import { weatherIcon, type WeatherIconName } from '../../../static/weather/weather';
-import { createArticleFeed, createLikeToggle, toggleCardLike, type ArticleCard } from '../../../features/articles/article-feed';
-import { loggedInFor } from '../../../core/login-gate';
-import { openAddress } from './open-address';
 import { staticPicture } from '../../../static/pictures';
+import { weatherIcon, type WeatherIconName } from '../../../static/weather/weather';
+import { openAddress } from './open-address';
 
 type HomeConfGroup = ReplyOf<'wuye/homeConf/listNew'>[number];
 export type HomeConfEntry = HomeConfGroup['data'][number];
@@ -53,11 +55,13 @@ const noticePlaceholders = (): NoticeLine[] => [
 
 const placeholderBanner = (): Banner => ({ id: 'none', title: '', content: staticPicture('noImg.png'), url: '', urlType: 0 });
 
+const communityQuery = (communityId: Village['selectId']) =>
+  communityId === undefined || communityId === '' ? {} : { communityId };
+
 export function createHome(world: World) {
   const { api, kit, store, config } = world;
+  const startup = createStartup(world);
   const state = reactive({
-    ...initialStartState(),
-    upgradeOffer: null as UpgradeOffer | null,
     weather: {} as { type?: string; wendu?: string; icon?: WeatherIconName },
     limitNum: '',
     unitList: null as HomeConfGroup | null,
@@ -69,14 +73,8 @@ export function createHome(world: World) {
     topStatus: false,
     statusColor: 'transparent',
   });
-
   const feed = createArticleFeed(world, 1);
   const toggleLike = createLikeToggle(world);
-
-  async function getLimit() {
-    const reply = await api.get('wuye/homeConf/xianxing', { city: state.localCity });
-    state.limitNum = reply.msg;
-  }
 
   async function getWeather() {
     let answer: WeatherAnswer;
@@ -98,12 +96,16 @@ export function createHome(world: World) {
     void settle(getLimit());
   }
 
-  async function getAdverts(communityId: Village['selectId']) {
-    const reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
-    const banners = (reply.data ?? [])
-      .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
-      .map((advert) => ({ id: advert.id, title: advert.title, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
-    state.swiperList = banners.length ? banners : [placeholderBanner()];
+  async function getLimit() {
+    const reply = await api.get('wuye/homeConf/xianxing', { city: startup.state.localCity });
+    state.limitNum = reply.msg;
+  }
+
+  async function getHomeConf() {
+    const groups = (await api.get('wuye/homeConf/listNew', {})).data ?? [];
+    const group = (no: number) => groups.find((g) => Number(g.no) === no) ?? null;
+    state.convenientList = group(2);
+    state.unitList = group(0);
   }
 
   async function getNotices(communityId: Village['selectId']) {
@@ -117,16 +119,12 @@ export function createHome(world: World) {
     }
   }
 
-  function loadCommunityContent(communityId: Village['selectId']) {
-    void settle(getAdverts(communityId));
-    void settle(getNotices(communityId));
-  }
-
-  async function getHomeConf() {
-    const groups = (await api.get('wuye/homeConf/listNew', {})).data ?? [];
-    const group = (no: number) => groups.find((g) => Number(g.no) === no) ?? null;
-    state.convenientList = group(2);
-    state.unitList = group(0);
+  async function getAdverts(communityId: Village['selectId']) {
+    const reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
+    const banners = (reply.data ?? [])
+      .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
+      .map((advert) => ({ id: advert.id, title: advert.title, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
+    state.swiperList = banners.length ? banners : [placeholderBanner()];
   }
 
   async function getMallTeaser() {
@@ -139,33 +137,27 @@ export function createHome(world: World) {
     store.setClst(rooms.length ? rooms : '');
   }
 
-  // While a location attempt is under way, it runs the nearest-community lookup itself when it
-  // ends; a show's own lookup would go out with the old (empty) position and, being first to
-  // fill the shown community, would win over the located one.
-  let locating = false;
+  function loadCommunityContent(communityId: Village['selectId']) {
+    void settle(getAdverts(communityId));
+    void settle(getNotices(communityId));
+  }
 
-  const startup = createStartup(world, state, {
-    loadRestriction: () => {
-      locating = false;
-      void settle(getLimit());
-    },
-    loadWeather: () => void getWeather(),
-    loadCommunityContent,
-    offerUpgrade: (offer) => {
-      state.upgradeOffer = offer;
-    },
-  });
+  // What start-up settles, the home shows: the restriction of the located city once a location
+  // attempt ends, the adverts and notices of the community each time it is settled.
+  watch(() => startup.state.located, () => void settle(getLimit()), { flush: 'sync' });
+  watch(() => startup.state.settled, () => loadCommunityContent(store.curVillage.selectId), { flush: 'sync' });
 
   function onShow() {
     const token = storedToken(kit);
     if (store.one === 'load') {
-      locating = true;
       void startup.getlocaladderss();
       store.setOne();
       if (token) void settle(startup.autoLogin(token));
     }
     if (store.curVillage.type === 'position') loadCommunityContent(store.curVillage.selectId);
-    if (!locating) void settle(startup.getlocalxq());
+    // A location attempt under way looks the communities up itself when it ends: a lookup now
+    // would go out with the old (empty) position and, first to fill the shown community, win.
+    if (!startup.state.locating) void settle(startup.getlocalxq());
     void settle(getHomeConf());
     void settle(getMallTeaser());
     void settle(getLimit());
@@ -178,24 +170,15 @@ export function createHome(world: World) {
     void feed.restart();
   }
 
-  function onReachBottom() {
-    void feed.list.loadMore();
-  }
-
   function onPageScroll({ scrollTop }: PageScroll) {
     state.topStatus = scrollTop > kit.device.systemInfo().windowHeight / 2;
     state.statusColor = scrollTop > 30 ? '#ffffff' : 'transparent';
   }
 
-  const cityText = computed(() => (state.localCity ? `${state.localCity}·` : ''));
-  const communityName = computed(() => store.curVillage.xqName ?? '');
-  const wendu = computed(() => state.weather.wendu ?? DEFAULT_WENDU);
   const limitText = computed(() => {
     if (state.limitNum === '无') return '无限行';
     return `限行 ${state.limitNum || '1 , 6'}`;
   });
-  const featured = computed(() => state.specialList.slice(0, 2));
-  const hasMoreGoods = computed(() => state.specialList.length > 2);
   /** Two notices at a time in the bar. */
   const noticePairs = computed(() => {
     const pairs: NoticeLine[][] = [];
@@ -205,24 +188,24 @@ export function createHome(world: World) {
 
   return {
     state,
-    feed,
     startup,
-    cityText,
-    communityName,
-    wendu,
+    feed,
+    cityText: computed(() => (startup.state.localCity ? `${startup.state.localCity}·` : '')),
+    communityName: computed(() => store.curVillage.xqName ?? ''),
+    wendu: computed(() => state.weather.wendu ?? DEFAULT_WENDU),
     limitText,
-    featured,
-    hasMoreGoods,
+    featured: computed(() => state.specialList.slice(0, 2)),
+    hasMoreGoods: computed(() => state.specialList.length > 2),
     noticePairs,
     noticeLabel: (notice: NoticeLine) => `${Number(notice.typeId) === 1 ? '系统消息' : '小区公告'}：${notice.name}`,
     goodsPicture: (goods: HomeGoods) => config.imgBaseUrl + (goods.imgHeader.split(';')[0] ?? ''),
     /** Runs once, when the home screen is created. */
     created() {
-      locating = true;
       startup.create();
+      void getWeather();
     },
     onShow,
-    onReachBottom,
+    onReachBottom: () => void feed.list.loadMore(),
     onPageScroll,
     getWeather,
     getLimit,
@@ -248,6 +231,3 @@ export function createHome(world: World) {
     toTop: () => kit.nav.scrollToTop(),
   };
 }
-
-const communityQuery = (communityId: Village['selectId']) =>
-  communityId === undefined || communityId === '' ? {} : { communityId };
