@@ -62,7 +62,7 @@ describe('the paying sequence', () => {
     setup();
     const flow = createPayFlow(world, 'mall');
     await flow.begin(fill);
-    expect(flow.state).toMatchObject({ show: false, payStatus: false, checking: false });
+    expect(flow.state).toMatchObject({ show: false, payStatus: false, busy: false });
     expect(world.kit.feedback.toasts()).toEqual(toasts);
   });
 

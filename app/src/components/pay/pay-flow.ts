@@ -2,6 +2,7 @@
 // phone is bound (binding it with PayForm when not), then fill the order form and show Pay.
 import { reactive } from 'vue';
 import { settle } from '../../core/api';
+import { guardedSubmit } from '../../core/guarded-submit';
 import type { World } from '../../core/world';
 import { newOrderForm, payerInfo, type OrderForm, type PayType } from './pay-bridge';
 
@@ -19,7 +20,7 @@ export interface PayFlowState {
   orderForm: OrderForm;
   type: PayType;
   /** The bridge is being asked: another tap waits for it. */
-  checking: boolean;
+  busy: boolean;
 }
 
 export interface PayFlow {
@@ -37,7 +38,7 @@ export interface PayFlow {
 }
 
 export function createPayFlow(world: World, type: PayType, orderForm: OrderForm = newOrderForm()): PayFlow {
-  const state = reactive<PayFlowState>({ mobile: '', show: false, payStatus: false, orderForm, type, checking: false });
+  const state = reactive<PayFlowState>({ mobile: '', show: false, payStatus: false, orderForm, type, busy: false });
   let pending: Fill | undefined;
 
   function open(fill: OrderFill) {
@@ -51,16 +52,15 @@ export function createPayFlow(world: World, type: PayType, orderForm: OrderForm 
   }
 
   async function check(fill: Fill) {
-    if (state.checking || state.show || state.payStatus) return;
-    state.mobile = String(world.store.curUser.mobile ?? '');
-    state.checking = true;
-    let bound: boolean;
-    try {
-      bound = (await payerInfo(world)).data?.isBindPhone === true;
-    } finally {
-      state.checking = false;
-    }
-    if (bound) return proceed(fill);
+    if (state.show || state.payStatus) return;
+    const info = await guardedSubmit(world, state, {
+      send: () => {
+        state.mobile = String(world.store.curUser.mobile ?? '');
+        return payerInfo(world);
+      },
+    });
+    if (!info) return;
+    if (info.data?.isBindPhone === true) return proceed(fill);
     pending = fill;
     state.show = true;
   }

@@ -1,8 +1,8 @@
 // The phone-binding dialog's logic: the number and code checks, the bridge calls and the
 // send control's countdown.
 import { reactive } from 'vue';
-import { ApiError } from '../../core/api';
 import { createCountdown, offeredCountdown } from '../../core/countdown';
+import { guardedSubmit } from '../../core/guarded-submit';
 import { patterns } from '../../core/validator';
 import type { World } from '../../core/world';
 import { bindPayerPhone, sendBindCode } from './pay-bridge';
@@ -29,15 +29,6 @@ export interface PayForm {
   close(): void;
 }
 
-async function shown<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch (error) {
-    if (error instanceof ApiError) return undefined; // already toasted
-    throw error;
-  }
-}
-
 export function createPayForm(world: World, mobile: number | string | undefined): PayForm {
   const state = reactive<PayFormState>({
     mobile: mobile === undefined ? '' : String(mobile),
@@ -46,37 +37,21 @@ export function createPayForm(world: World, mobile: number | string | undefined)
     busy: false,
   });
   const countdown = createCountdown(state);
-  const toast = (title: string) => world.kit.feedback.toast({ title, icon: 'none' });
-
-  function phoneOk(): boolean {
-    const ok = patterns.phone.test(state.mobile.trim());
-    if (!ok) toast(NO_PHONE);
-    return ok;
-  }
-
-  async function guarded<T>(work: () => Promise<T>): Promise<T | undefined> {
-    state.busy = true;
-    try {
-      return await shown(work());
-    } finally {
-      state.busy = false;
-    }
-  }
+  const phoneProblem = () => (patterns.phone.test(state.mobile.trim()) ? undefined : NO_PHONE);
 
   return {
     state,
     async sendCode() {
-      if (!state.sendStatus || state.busy || !phoneOk()) return;
-      const reply = await guarded(() => sendBindCode(world, state.mobile.trim()));
+      if (!state.sendStatus) return;
+      const reply = await guardedSubmit(world, state, { check: phoneProblem, send: () => sendBindCode(world, state.mobile.trim()) });
       if (reply) countdown.start();
     },
     async bind() {
-      if (state.busy || !phoneOk()) return false;
-      if (state.code.trim() === '') {
-        toast(NO_CODE);
-        return false;
-      }
-      return (await guarded(() => bindPayerPhone(world, state.mobile.trim(), state.code.trim()))) !== undefined;
+      const reply = await guardedSubmit(world, state, {
+        check: () => phoneProblem() ?? (state.code.trim() === '' ? NO_CODE : undefined),
+        send: () => bindPayerPhone(world, state.mobile.trim(), state.code.trim()),
+      });
+      return reply !== undefined;
     },
     close: countdown.stop,
   };

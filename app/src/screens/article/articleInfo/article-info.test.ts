@@ -139,7 +139,7 @@ describe('article detail comments', () => {
     screen.openComment();
     screen.state.commentVal = '好的';
     await screen.submitComment();
-    expect(screen.state).toMatchObject({ show: true, commentVal: '好的', submitting: false });
+    expect(screen.state).toMatchObject({ show: true, commentVal: '好的', busy: false });
   });
 
   it('deleting one’s comment: cancel keeps it; confirm shows the reply and reloads own comments', async () => {

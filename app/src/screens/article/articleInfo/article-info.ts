@@ -2,6 +2,7 @@
 // logged-in user the comment sheet with their own comments.
 import { computed, reactive } from 'vue';
 import { settle } from '../../../core/api';
+import { guardedSubmit } from '../../../core/guarded-submit';
 import { createPagedList, pageEnd } from '../../../core/paged-list';
 import { relativeTime } from '../../../core/time';
 import type { World } from '../../../core/world';
@@ -33,7 +34,8 @@ export function createArticleInfo(world: World) {
     animates: false,
     commentId: undefined as number | undefined,
     delCommentShow: false,
-    submitting: false,
+    /** A comment is on its way. */
+    busy: false,
   });
 
   const comments = createPagedList<ArticleComment>(async (pageNumber) => {
@@ -110,18 +112,12 @@ export function createArticleInfo(world: World) {
   }
 
   async function submitComment() {
-    if (state.submitting) return;
     const content = state.commentVal.trim();
-    if (!content) {
-      kit.feedback.toast({ title: '请填写留言的内容', icon: 'none' });
-      return;
-    }
-    state.submitting = true;
-    try {
-      await api.post('system/comment/add', { artId: state.articleId, content });
-    } finally {
-      state.submitting = false;
-    }
+    const reply = await guardedSubmit(world, state, {
+      check: () => (content ? undefined : '请填写留言的内容'),
+      send: () => api.post('system/comment/add', { artId: state.articleId, content }),
+    });
+    if (!reply) return;
     kit.feedback.toast({ title: '留言成功', icon: 'none' });
     state.commentVal = '';
     closeComment();
@@ -161,7 +157,7 @@ export function createArticleInfo(world: World) {
     onReachBottom: () => void comments.loadMore(),
     openComment,
     closeComment,
-    submitComment: () => settle(submitComment()),
+    submitComment,
     chooseDelete(comment: ArticleComment) {
       state.commentId = comment.id;
       state.delCommentShow = true;

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
+import { guardedSubmit } from '../../../core/guarded-submit';
 import type { World } from '../../../core/world';
 import { updateRecord } from '../../../features/profile/client-update';
 
@@ -20,23 +21,18 @@ export function createEditPhone(world: World) {
   }
 
   async function submit() {
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      const { mobile, code } = state.loginInfo;
-      await api.direct('system/client/update', { ...updateRecord(store.curUser, {}), mobile, code }, { withToken: true });
-      // The service moved the account's mobile too; the profile and the me tab show it.
-      store.setUser({ ...store.curUser, tel: mobile, mobile });
-      kit.nav.back(1);
-    } finally {
-      state.busy = false;
-    }
+    const { mobile, code } = state.loginInfo;
+    const record = { ...updateRecord(store.curUser, {}), mobile, code };
+    if (!(await guardedSubmit(world, state, { send: () => api.direct('system/client/update', record, { withToken: true }) }))) return;
+    // The service moved the account's mobile too; the profile and the me tab show it.
+    store.setUser({ ...store.curUser, tel: mobile, mobile });
+    kit.nav.back(1);
   }
 
   return {
     state,
     getCode: () => settle(getCode()),
-    submit: () => settle(submit()),
+    submit,
     onUnload: () => countdown.stop(),
   };
 }

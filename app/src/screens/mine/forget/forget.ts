@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
+import { guardedSubmit } from '../../../core/guarded-submit';
 import type { World } from '../../../core/world';
 import { BACK_DELAY_MS, markPassCodeSet, newPassCodeProblem } from '../../../features/pass-code/pass-code';
 
@@ -36,28 +37,18 @@ export function createForget(world: World) {
   }
 
   async function confirm() {
-    const failed = problem();
-    if (failed) return toast(failed);
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      await api.direct(
-        'acsc/door/forgetAcscKey',
-        { clientId: store.curUser.id as number, acsckey: state.password, mobile: state.mobile, code: state.code },
-        { withToken: true },
-      );
-      markPassCodeSet(store);
-      toast('密码修改成功');
-      leave = setTimeout(() => kit.nav.switchTab('/pages/mine/index'), BACK_DELAY_MS);
-    } finally {
-      state.busy = false;
-    }
+    const data = { clientId: store.curUser.id as number, acsckey: state.password, mobile: state.mobile, code: state.code };
+    const reply = await guardedSubmit(world, state, { check: problem, send: () => api.direct('acsc/door/forgetAcscKey', data, { withToken: true }) });
+    if (!reply) return;
+    markPassCodeSet(store);
+    toast('密码修改成功');
+    leave = setTimeout(() => kit.nav.switchTab('/pages/mine/index'), BACK_DELAY_MS);
   }
 
   return {
     state,
     sendCode: () => settle(sendCode()),
-    confirm: () => settle(confirm()),
+    confirm,
     onUnload: () => {
       countdown.stop();
       clearTimeout(leave);

@@ -1,7 +1,7 @@
 // Setting a first door pass code (type 1) or changing it (type 2); the service checks the current one.
 import { reactive } from 'vue';
 import type { RequestOf } from '@resident/contract';
-import { settle } from '../../../core/api';
+import { guardedSubmit } from '../../../core/guarded-submit';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { BACK_DELAY_MS, isPassCode, markPassCodeSet, newPassCodeProblem } from '../../../features/pass-code/pass-code';
@@ -27,27 +27,20 @@ export function createPassword(world: World) {
   }
 
   async function confirm() {
-    const failed = problem();
-    if (failed) return toast(failed);
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      const data: RequestOf<'acsc/door/updateAcscKey'> = { clientId: store.curUser.id as number, acsckey: state.password };
-      if (state.type === 2) data.oldAcsckey = state.oldPassword;
-      await api.direct('acsc/door/updateAcscKey', data, { withToken: true });
-      markPassCodeSet(store);
-      toast(state.type === 2 ? '密码修改成功' : '密码设置成功');
-      leave = setTimeout(() => kit.nav.back(1), BACK_DELAY_MS);
-    } finally {
-      state.busy = false;
-    }
+    const data: RequestOf<'acsc/door/updateAcscKey'> = { clientId: store.curUser.id as number, acsckey: state.password };
+    if (state.type === 2) data.oldAcsckey = state.oldPassword;
+    const reply = await guardedSubmit(world, state, { check: problem, send: () => api.direct('acsc/door/updateAcscKey', data, { withToken: true }) });
+    if (!reply) return;
+    markPassCodeSet(store);
+    toast(state.type === 2 ? '密码修改成功' : '密码设置成功');
+    leave = setTimeout(() => kit.nav.back(1), BACK_DELAY_MS);
   }
 
   return {
     state,
     onLoad,
     onUnload: () => clearTimeout(leave),
-    confirm: () => settle(confirm()),
+    confirm,
     forgot: () => kit.nav.push('/mine/forget/index'),
   };
 }

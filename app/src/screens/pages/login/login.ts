@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import type { LoginReply } from '@resident/contract';
 import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
+import { guardedSubmit } from '../../../core/guarded-submit';
 import { keepLogin } from '../../../core/startup';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
@@ -55,23 +56,22 @@ export function createLogin(world: World, random: () => number = Math.random) {
     else kit.nav.back(1);
   }
 
+  function problem(): string | undefined {
+    if (!state.loginInfo.mobile) return '请输入手机号';
+    if (!state.loginInfo.code) return '请输入验证码';
+    if (!state.status) return AGREE_FIRST;
+    return undefined;
+  }
+
   async function login() {
     const { mobile, code } = state.loginInfo;
-    if (!mobile) return toast('请输入手机号');
-    if (!code) return toast('请输入验证码');
-    if (!state.status) return toast(AGREE_FIRST);
-    if (state.busy) return;
-    state.busy = true;
-    try {
-      const reply = await api.direct('system/login/clientLogin', { mobile, code });
-      const data = reply.data as LoginReply;
-      // Only the app's copy gets a default avatar; nothing is sent.
-      const curClient = data.curClient.thumb ? data.curClient : { ...data.curClient, thumb: DEFAULT_THUMBS[random() < 0.5 ? 0 : 1] };
-      keepLogin(world, { ...data, curClient });
-      goBack();
-    } finally {
-      state.busy = false;
-    }
+    const reply = await guardedSubmit(world, state, { check: problem, send: () => api.direct('system/login/clientLogin', { mobile, code }) });
+    if (!reply) return;
+    const data = reply.data as LoginReply;
+    // Only the app's copy gets a default avatar; nothing is sent.
+    const curClient = data.curClient.thumb ? data.curClient : { ...data.curClient, thumb: DEFAULT_THUMBS[random() < 0.5 ? 0 : 1] };
+    keepLogin(world, { ...data, curClient });
+    goBack();
   }
 
   return {
@@ -83,6 +83,6 @@ export function createLogin(world: World, random: () => number = Math.random) {
     openAgreement,
     closeAgreement,
     getCode: () => settle(getCode()),
-    login: () => settle(login()),
+    login,
   };
 }
