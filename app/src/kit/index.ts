@@ -6,3 +6,4 @@ export { default as BackButton } from './web/BackButton.vue';
 export { default as TitleBar } from './web/TitleBar.vue';
 export type { Screen, TabBar, TabItem, TitleSearch } from './screens';
 export { screenRegistry, type ScreenRegistry } from './registry';
+export type { ResolveView, ViewSource } from './web/view-resolver';

@@ -2,7 +2,7 @@
 // yet gets the placeholder, which shows its title and says so.
 import { defineComponent, h, type Component } from 'vue';
 import NotYet from '../components/NotYet/NotYet.vue';
-import type { ViewSource } from '../kit/web/view-resolver';
+import type { ViewSource } from '../kit';
 import { screens } from './registry';
 
 const loaders = import.meta.glob<{ default: Component }>('./*/*/index.vue');
