@@ -36,7 +36,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    // One weather icon shows at a time: fetch it, rather than carry all fifteen in the home chunk.
-    assetsInlineLimit: (file: string) => (file.includes('/static/weather/icon/') ? false : undefined),
+    // Pictures are fetched when shown, rather than carried in the script of the first screen: one
+    // weather icon of fifteen shows at a time, and the placeholders only where a picture is missing.
+    assetsInlineLimit: (file: string) => (/\/static\/(weather\/icon|images)\//.test(file) ? false : undefined),
   },
 });
