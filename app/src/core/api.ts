@@ -52,7 +52,6 @@ function routeOf(path: string) {
   return route;
 }
 
-
 export const storedToken = (kit: Kit): string => {
   const token = kit.storage.get('token');
   return typeof token === 'string' ? token : '';

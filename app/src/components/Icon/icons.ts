@@ -45,7 +45,7 @@ export const ICONS = {
     paint: filled,
     shapes: [
       { d: 'M4 9.5h3.5L13 5v14l-5.5-4.5H4z' },
-      { d: 'M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11', paint: { ...stroked(1.8, { cap: true }) } },
+      { d: 'M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11', paint: stroked(1.8, { cap: true }) },
     ],
   },
   settings: {
