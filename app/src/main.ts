@@ -1,21 +1,41 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { ApiError, createApiClient } from './core/api';
+import { APP_NAME } from './core/app-name';
+import { APP_VERSION } from './core/build';
 import { loadConfig } from './core/config';
 import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
-import { preloadGroup, resolveView } from './core/views';
 import { WORLD } from './core/world';
 import { createWebKit } from './kit/web/create-web-kit';
+import { screens } from './screens/registry';
+import { preloadGroups, tabBar } from './screens/tab-bar';
+import { preloadGroup, resolveView } from './screens/views';
+import './styles/base.css';
+import { ACCENT, applyTheme } from './styles/tokens';
 
 const root = document.getElementById('app') as HTMLElement;
+applyTheme(document.documentElement);
 
 try {
   const config = await loadConfig();
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);
-  const { kit, Shell } = createWebKit({ resolveView, preload: preloadGroup, mapUrl: config.mapUrl, mapKey: config.mapKey, uploadUrl: config.uploadUrl, payUrl: config.payUrl });
+  const { kit, Shell } = createWebKit({
+    screens,
+    tabBar,
+    preloadGroups,
+    appName: APP_NAME,
+    accent: ACCENT,
+    appVersion: APP_VERSION,
+    resolveView,
+    preload: preloadGroup,
+    mapUrl: config.mapUrl,
+    mapKey: config.mapKey,
+    uploadUrl: config.uploadUrl,
+    payUrl: config.payUrl,
+  });
   const app = createApp(Shell);
   app.use(pinia);
   app.provide(WORLD, { kit, api: createApiClient(kit, config), store, config });

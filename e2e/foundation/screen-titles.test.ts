@@ -1,4 +1,4 @@
-import { screens } from '../../app/src/core/routes';
+import { screens } from '../../app/src/screens/registry';
 import { expect, test } from '../fixtures';
 
 test('every registry address opens with its title', async ({ page }) => {

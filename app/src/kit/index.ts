@@ -2,4 +2,8 @@
 export * from './types';
 export { AddressError, formatAddress, parseQuery, resolveAddress, type Address } from './address';
 export { usePage, usePageEntry, usePageQuery } from './page';
+export { default as BackButton } from './web/BackButton.vue';
 export { default as TitleBar } from './web/TitleBar.vue';
+export type { Screen, TabBar, TabItem, TitleSearch } from './screens';
+export { screenRegistry, type ScreenRegistry } from './registry';
+export type { ResolveView, ViewSource } from './web/view-resolver';

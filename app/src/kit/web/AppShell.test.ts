@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { PullRefresh } from 'vant';
 import { usePage, usePageQuery } from '../page';
+import { TEST_APP_NAME, testPreloadGroups, testScreens, testTabBar } from '../testing';
 import { createWebKit } from './create-web-kit';
 
 let log: string[];
@@ -41,6 +42,12 @@ async function open(hash = '') {
   const views = new Map<string, Component>();
   const preload = vi.fn();
   const web = createWebKit({
+    screens: testScreens,
+    tabBar: testTabBar,
+    appName: TEST_APP_NAME,
+    accent: '#B9494B',
+    appVersion: '1.0.0',
+    preloadGroups: testPreloadGroups,
     // Login comes as a lazily loaded module, as the app's screens do.
     resolveView: (path) => {
       if (!views.has(path)) views.set(path, screenView(path));

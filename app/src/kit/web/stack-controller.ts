@@ -3,14 +3,14 @@
 // the browser's history.
 import { reactive } from 'vue';
 import { formatAddress, resolveAddress, type Address } from '../address';
-import { appRegistry, type ScreenRegistry } from '../registry';
+import type { ScreenRegistry } from '../registry';
 import { PageContext } from '../stack/page-context';
 import { ScreenStack, StackError, type StackEntry, type StackEvent } from '../stack/screen-stack';
 import type { Navigator } from '../types';
 import { addressFromHash, mirrorHistory, type HistoryMirror, type HistoryWindow } from './history-mirror';
 
 export interface StackControllerOptions {
-  registry?: ScreenRegistry;
+  registry: ScreenRegistry;
   /** Called once per group when a tab root leading into it is first shown. */
   preload?: (group: string) => void;
   preloadGroups?: Readonly<Record<string, string>>;
@@ -25,8 +25,8 @@ export class StackController implements Navigator {
   private busy = false;
   private readonly pending: Array<() => void> = [];
 
-  constructor(private readonly options: StackControllerOptions = {}) {
-    this.registry = options.registry ?? appRegistry;
+  constructor(private readonly options: StackControllerOptions) {
+    this.registry = options.registry;
     this.stack = reactive(new ScreenStack(this.registry)) as ScreenStack;
   }
 
@@ -39,7 +39,12 @@ export class StackController implements Navigator {
     } catch {
       // An unknown or malformed address opens the entry screen.
     }
-    this.run(() => this.stack.start(start.path, start.query), false);
+    this.open(start);
+  }
+
+  /** Opens the first screen at `url`; throws AddressError for an address that names no screen. */
+  start(url: string): void {
+    this.open(this.resolve(url));
   }
 
   /** Mirrors the stack in the window's history from now on; returns the disconnect. */
@@ -115,6 +120,10 @@ export class StackController implements Navigator {
 
   depth(): number {
     return this.stack.depth;
+  }
+
+  private open({ path, query }: Address): void {
+    this.run(() => this.stack.start(path, query), false);
   }
 
   private resolve(url: string): Address {
