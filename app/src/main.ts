@@ -4,11 +4,13 @@ import { ApiError, createApiClient } from './core/api';
 import { APP_NAME } from './core/app-name';
 import { APP_VERSION } from './core/build';
 import { loadConfig } from './core/config';
+import { accountGate, leaveIfGuest } from './core/login-gate';
+import { createSession } from './core/session';
 import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
 import { WORLD } from './core/world';
 import { createWebKit } from './kit/web/create-web-kit';
-import { screens } from './screens/registry';
+import { needsAccount, screens } from './screens/registry';
 import { preloadGroups, tabBar } from './screens/tab-bar';
 import { preloadGroup, resolveView } from './screens/views';
 import './styles/base.css';
@@ -22,7 +24,7 @@ try {
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);
-  const { kit, Shell } = createWebKit({
+  const { kit, Shell, nav, start } = createWebKit({
     screens,
     tabBar,
     preloadGroups,
@@ -38,11 +40,15 @@ try {
   });
   const app = createApp(Shell);
   app.use(pinia);
-  app.provide(WORLD, { kit, api: createApiClient(kit, config), store, config });
+  const world = { kit, api: createApiClient(kit, config), store, config, session: createSession(kit, store) };
+  app.provide(WORLD, world);
+  nav.guard(accountGate(world, needsAccount));
+  void world.session.settled().then(() => leaveIfGuest(world, needsAccount));
   // Request failures have been shown to the user already; the loader that awaited one just stops.
   window.addEventListener('unhandledrejection', (event) => {
     if (event.reason instanceof ApiError) event.preventDefault();
   });
+  start();
   app.mount(root);
 } catch (error) {
   showStartError(root, error);

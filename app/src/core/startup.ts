@@ -4,7 +4,7 @@
 // location attempt ended and that the shown community was settled.
 import { reactive } from 'vue';
 import type { LoginReply } from '@resident/contract';
-import { settle } from './api';
+import { settle, storedToken } from './api';
 import { FALLBACK_XQ } from './store';
 import type { Village } from './store';
 import type { World } from './world';
@@ -138,8 +138,9 @@ export function createStartup(world: World) {
   function create() {
     void settle(checkVersion());
     void getlocaladderss();
-    const token = kit.storage.get('token');
-    if (typeof token === 'string' && token !== '') void settle(autoLogin(token));
+    const token = storedToken(kit);
+    if (token === '') world.session.settle();
+    else void settle(autoLogin(token)).finally(() => world.session.settle());
     store.curVillage.neighbourId = null;
   }
 

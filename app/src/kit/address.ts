@@ -7,6 +7,9 @@ export interface Address {
   query: Query;
 }
 
+/** Decides which address opens when one is asked for: the same, or another in its place. */
+export type Admit = (address: Address) => Address;
+
 export class AddressError extends Error {
   constructor(readonly url: string) {
     super(`unknown screen address: ${url}`);

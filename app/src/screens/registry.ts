@@ -85,3 +85,8 @@ export const screens: readonly AppScreen[] = [
   { path: 'house/rentOut/index', title: '我要出租', needsAccount: true },
   { path: 'house/map/index', title: '地图' },
 ];
+
+const accountOnly = new Set(screens.filter((screen) => screen.needsAccount).map((screen) => screen.path));
+
+/** Whether the screen at `path` is only for a logged-in user. */
+export const needsAccount = (path: string): boolean => accountOnly.has(path);

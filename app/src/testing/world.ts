@@ -7,12 +7,14 @@ import type { EnvelopeOf, OperationPath, ReplyOf, RequestOf } from '@resident/co
 import { createApiClient } from '../core/api';
 import { APP_VERSION, OPERATION_ROUTES } from '../core/build';
 import { ADDRESS_KEYS, KEY_KEYS, type ServiceConfig } from '../core/config';
+import { accountGate } from '../core/login-gate';
+import { createSession } from '../core/session';
 import { useSessionStore } from '../core/store';
 import { WORLD, type World } from '../core/world';
 import type { HttpRequest } from '../kit';
 import { screenRegistry } from '../kit/registry';
 import { createTestKit, type TestKit } from '../kit/testing';
-import { screens } from '../screens/registry';
+import { needsAccount, screens } from '../screens/registry';
 
 export const API = 'http://svc.test/api/';
 
@@ -38,13 +40,25 @@ export interface TestWorld extends World {
 
 const registry = screenRegistry(screens);
 
-/** `start` is the address of the screen under test (the home tab when not given). */
-export function createTestWorld(options: { start?: string; config?: ServiceConfig } = {}): TestWorld {
+export interface TestWorldOptions {
+  /** The address of the screen under test, opened as it stands (the home tab when not given). */
+  start?: string;
+  config?: ServiceConfig;
+  /** A token stored before the app starts: the session then waits for the start-up's token login. */
+  storedToken?: string;
+}
+
+/** A world as main.ts composes it: later navigations pass the account gate. */
+export function createTestWorld(options: TestWorldOptions = {}): TestWorld {
   setActivePinia(createPinia());
   const kit = createTestKit({ registry, start: options.start });
   kit.device.version = APP_VERSION;
+  if (options.storedToken) kit.storage.set('token', options.storedToken);
   const config = options.config ?? testConfig();
-  return { kit, config, api: createApiClient(kit, config), store: useSessionStore() };
+  const store = useSessionStore();
+  const world = { kit, config, api: createApiClient(kit, config), store, session: createSession(kit, store) };
+  kit.nav.guard(accountGate(world, needsAccount));
+  return world;
 }
 
 /** Mounts a component that takes its world from the app's provider. */

@@ -2,6 +2,7 @@
 // stack logic (addresses, tab roots, back) and read the stack back as plain paths.
 import type { ScreenRegistry } from '../registry';
 import type { Navigator, Query } from '../types';
+import type { Admit } from '../address';
 import { StackController } from '../web/stack-controller';
 
 export type NavCall =
@@ -17,6 +18,8 @@ export interface TestNavigator extends Navigator {
   /** The top screen's query. */
   query(): Query;
   title(): string;
+  /** Guards the navigations after the start, as the app's composition root does. */
+  guard(admit: Admit): void;
 }
 
 /** `start` is the address of the screen under test. */
@@ -54,6 +57,8 @@ export function testNavigator(registry: ScreenRegistry, start: string): TestNavi
     scrollToTop: () => void calls.push({ op: 'scrollToTop' }),
     stopPullDownRefresh: () => void calls.push({ op: 'stopPullDownRefresh' }),
     currentPath: () => controller.currentPath(),
+    currentQuery: () => controller.currentQuery(),
+    guard: (admit) => controller.guard(admit),
     depth: () => controller.depth(),
   };
 }

@@ -48,6 +48,8 @@ export interface WebKit {
   /** The root component: screens, title bars and the tab bar. */
   Shell: Component;
   nav: StackController;
+  /** Opens the screen named in the address bar, or the entry screen. */
+  start(): void;
 }
 
 function browserStore(): TextStore {
@@ -60,11 +62,9 @@ function browserStore(): TextStore {
   }
 }
 
-/** Opens the screen named in the address bar (or the entry screen) at once. */
 export function createWebKit(options: WebKitOptions): WebKit {
   const registry = screenRegistry(options.screens);
   const nav = new StackController({ registry, preload: options.preload, preloadGroups: options.preloadGroups });
-  nav.startFromHash(window.location.hash);
 
   const http = fetchHttp();
   const kit: Kit = {
@@ -92,5 +92,5 @@ export function createWebKit(options: WebKitOptions): WebKit {
     name: 'KitShell',
     setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName }),
   });
-  return { kit, Shell, nav };
+  return { kit, Shell, nav, start: () => nav.startFromHash(window.location.hash) };
 }

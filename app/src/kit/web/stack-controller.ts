@@ -2,11 +2,11 @@
 // the shell), hands lifecycle events to each screen's PageContext and mirrors the stack in
 // the browser's history.
 import { reactive } from 'vue';
-import { formatAddress, resolveAddress, type Address } from '../address';
+import { formatAddress, resolveAddress, type Address, type Admit } from '../address';
 import type { ScreenRegistry } from '../registry';
 import { PageContext } from '../stack/page-context';
 import { ScreenStack, StackError, type StackEntry, type StackEvent } from '../stack/screen-stack';
-import type { Navigator } from '../types';
+import type { Navigator, Query } from '../types';
 import { addressFromHash, mirrorHistory, type HistoryMirror, type HistoryWindow } from './history-mirror';
 
 export interface StackControllerOptions {
@@ -22,6 +22,7 @@ export class StackController implements Navigator {
   private readonly contexts = new Map<number, PageContext>();
   private readonly preloaded = new Set<string>();
   private mirror: HistoryMirror | undefined;
+  private admit: Admit | undefined;
   private busy = false;
   private readonly pending: Array<() => void> = [];
 
@@ -57,7 +58,7 @@ export class StackController implements Navigator {
         back: (count) => this.run(() => this.stack.back(count), false),
         open: (address) => {
           try {
-            const { path, query } = this.resolve(address);
+            const { path, query } = this.admitted(this.resolve(address));
             this.run(() => this.stack.push(path, query), false);
           } catch {
             // Nothing to open for an address we do not know.
@@ -83,12 +84,12 @@ export class StackController implements Navigator {
   }
 
   push(url: string): void {
-    const { path, query } = this.resolve(url);
+    const { path, query } = this.admitted(this.resolve(url));
     this.run(() => this.stack.push(path, query));
   }
 
   replace(url: string): void {
-    const { path, query } = this.resolve(url);
+    const { path, query } = this.admitted(this.resolve(url));
     this.run(() => this.stack.replace(path, query));
   }
 
@@ -118,12 +119,26 @@ export class StackController implements Navigator {
     return this.stack.top?.path ?? '';
   }
 
+  currentQuery(): Query {
+    return { ...this.stack.top?.query };
+  }
+
   depth(): number {
     return this.stack.depth;
   }
 
-  private open({ path, query }: Address): void {
+  private open(address: Address): void {
+    const { path, query } = this.admitted(address);
     this.run(() => this.stack.start(path, query), false);
+  }
+
+  /** From now on every address about to open passes through `admit`, which may name another to open instead. */
+  guard(admit: Admit): void {
+    this.admit = admit;
+  }
+
+  private admitted(address: Address): Address {
+    return this.admit?.(address) ?? address;
   }
 
   private resolve(url: string): Address {

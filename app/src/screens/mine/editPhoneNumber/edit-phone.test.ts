@@ -7,11 +7,11 @@ const UPDATE = `${API}system/client/update`;
 let w: TestWorld;
 beforeEach(() => {
   w = createTestWorld({ start: 'pages/mine/index' });
-  w.kit.nav.push('/mine/userInfo/index');
-  w.kit.nav.push('/mine/editPhoneNumber/index');
   w.kit.storage.set('token', 'tk');
   w.store.logged('tk');
   w.store.setUser({ id: 4, nickname: '小张', mobile: '13612345678', tel: '', thumb: 'a.png', sex: 0, acsckey: '****' });
+  w.kit.nav.push('/mine/userInfo/index');
+  w.kit.nav.push('/mine/editPhoneNumber/index');
 });
 
 describe('the phone-number screen', () => {

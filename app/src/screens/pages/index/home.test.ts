@@ -176,11 +176,17 @@ describe('home sections', () => {
     expect(world.kit.nav.calls).toHaveLength(pushes);
   });
 
-  it('a banner with a screen address pushes it', async () => {
+  it('a banner with a screen address pushes it, as login for a guest when the screen needs an account', async () => {
     const world = createTestWorld();
     serve(world);
     const home = await openHome(world);
-    home.openBanner({ id: 1, title: '', content: '', url: ' pages/points/index ', urlType: 0 });
+    const banner = { id: 1, title: '', content: '', url: ' pages/points/index ', urlType: 0 };
+    home.openBanner(banner);
+    expect(world.kit.nav.currentPath()).toBe('pages/login/index');
+    expect(world.kit.nav.currentQuery()).toEqual({ redirect: 'pages/points/index' });
+    world.kit.nav.back(1);
+    world.store.logged('tk');
+    home.openBanner(banner);
     expect(world.kit.nav.currentPath()).toBe('pages/points/index');
   });
 

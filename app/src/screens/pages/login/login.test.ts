@@ -86,6 +86,8 @@ describe('where a login returns to', () => {
     ['a gated control goes back to its screen', ['pages/index/index', 'pages/noticeList/index', 'pages/login/index'], {}, ['pages/index/index', 'pages/noticeList/index']],
     ['after logout (exit) the home tab', ['pages/mine/index', 'pages/login/index'], { exit: 'true' }, ['pages/index/index']],
     ['the only screen on the stack: the home tab', ['pages/login/index'], {}, ['pages/index/index']],
+    ['a screen asked for by a guest: that screen in its place', ['pages/index/index', 'pages/login/index'], { redirect: 'mine/userInfo/index?from=link' }, ['pages/index/index', 'mine/userInfo/index']],
+    ['a screen we do not have: the home tab', ['pages/index/index', 'pages/login/index'], { redirect: 'pages/nowhere/index' }, ['pages/index/index']],
   ])('%s', async (_case, stack, query, after) => {
     expect(await loginFrom(stack, query)).toEqual(after);
   });

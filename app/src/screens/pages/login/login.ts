@@ -6,7 +6,7 @@ import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import { guardedSubmit } from '../../../core/guarded-submit';
 import { keepLogin } from '../../../core/startup';
 import type { World } from '../../../core/world';
-import type { Query } from '../../../kit';
+import { AddressError, type Query } from '../../../kit';
 
 /** Our own two default avatars in object storage; a client without one gets either. */
 export const DEFAULT_THUMBS = ['app/avatar-1.png', 'app/avatar-2.png'] as const;
@@ -21,6 +21,8 @@ export function createLogin(world: World, random: () => number = Math.random) {
     status: false,
     ...offeredCountdown(),
     exit: '',
+    /** The screen a guest asked for, opened in this one's place after the login. */
+    redirect: '',
     xyShow: false,
     title: '',
     busy: false,
@@ -30,6 +32,7 @@ export function createLogin(world: World, random: () => number = Math.random) {
 
   function onLoad(query: Query) {
     state.exit = query.exit ?? '';
+    state.redirect = query.redirect ?? '';
   }
 
   function toggleAgreement() {
@@ -52,8 +55,19 @@ export function createLogin(world: World, random: () => number = Math.random) {
   }
 
   function goBack() {
-    if (state.exit || kit.nav.depth() <= 1) kit.nav.switchTab(HOME);
+    if (state.exit || (!state.redirect && kit.nav.depth() <= 1)) kit.nav.switchTab(HOME);
+    else if (state.redirect) openRedirect();
     else kit.nav.back(1);
+  }
+
+  function openRedirect() {
+    try {
+      kit.nav.replace(`/${state.redirect}`);
+    } catch (error) {
+      // a link may name a screen we do not have: then home
+      if (!(error instanceof AddressError)) throw error;
+      kit.nav.switchTab(HOME);
+    }
   }
 
   function problem(): string | undefined {
