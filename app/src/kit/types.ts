@@ -7,6 +7,9 @@ import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
 import type { Phone } from './phone';
+import type { QrRenderer } from './qr';
+import type { ScreenBrightness } from './brightness';
+import type { Share } from './share';
 
 export type Query = Record<string, string>;
 
@@ -145,4 +148,7 @@ export interface Kit {
   opener: SystemOpener;
   phone: Phone;
   payments: Payments;
+  qr: QrRenderer;
+  brightness: ScreenBrightness;
+  share: Share;
 }

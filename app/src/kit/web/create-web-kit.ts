@@ -14,6 +14,9 @@ import { webImagePicker } from './images';
 import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
+import { webQr } from './qr';
+import { webBrightness } from './brightness';
+import { webShare } from './share';
 import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
 import { cachedViews, type ResolveView } from './view-resolver';
@@ -80,6 +83,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     opener: webOpener(),
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
+    qr: webQr(),
+    brightness: webBrightness(),
+    share: webShare(),
   };
 
   const view = cachedViews(options.resolveView);
