@@ -2,7 +2,7 @@
 // record (name, number, SMS code), picks rooms among those on record and the relationship to
 // them, then chooses the default room and binds. The service binds only rooms it verified.
 import { reactive } from 'vue';
-import { RELATIONSHIPS, type Room } from '@resident/contract';
+import type { RequestOf, Room } from '@resident/contract';
 import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import type { World } from '../../../core/world';
@@ -11,7 +11,9 @@ import { activateRoom, keepRoomsList, loadRooms } from '../../../features/rooms/
 export const STEPS = [{ title: '1.信息验证' }, { title: '2.房产绑定' }, { title: '3.信息确认' }];
 export const RELATION_OPTIONS = ['我是业主本人', '我是业主家属', '我是租客'] as const;
 
-type Relationship = (typeof RELATIONSHIPS)[number];
+type Relationship = RequestOf<'system/client/addFj_v2'>['typeName'];
+/** The relationships the service takes, in the order of the options; typed by the contract. */
+const RELATIONSHIPS: readonly Relationship[] = ['业主', '业主家属', '租户'];
 
 export interface RoomChoice {
   name: string;
@@ -43,7 +45,7 @@ export function createBindHouse(world: World) {
     room: [] as RoomChoice[],
     current: 0,
     /** The relationship shown in step 3 and sent: the chosen one. */
-    relatives: RELATIONSHIPS[0] as Relationship,
+    relatives: '业主' as Relationship,
     roomId: [] as { id: number }[],
     busy: false,
   });
@@ -116,7 +118,7 @@ export function createBindHouse(world: World) {
   function chooseRelation(index: number) {
     state.current = index;
     if (index === 0) for (const choice of state.room) choice.checked = false;
-    state.relatives = RELATIONSHIPS[index] ?? RELATIONSHIPS[0];
+    state.relatives = RELATIONSHIPS[index] ?? '业主';
     return settle(ownerCheck());
   }
 
