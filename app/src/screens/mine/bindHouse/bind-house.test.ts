@@ -7,9 +7,9 @@ import { createBindHouse } from './bind-house';
 let w: TestWorld;
 beforeEach(() => {
   w = createTestWorld({ start: 'mine/houseList/index' });
-  w.kit.nav.push('/mine/bindHouse/index');
   w.store.logged('tk');
   w.kit.storage.set('token', 'tk');
+  w.kit.nav.push('/mine/bindHouse/index');
   w.store.setUser({ id: 9, mobile: '13900001111' });
 });
 afterEach(() => vi.useRealTimers());

@@ -7,9 +7,9 @@ let w: TestWorld;
 beforeEach(() => {
   vi.useFakeTimers();
   w = createTestWorld({ start: 'pages/mine/index' });
-  w.kit.nav.push('/mine/houseList/index');
   w.store.logged('tk');
   w.kit.storage.set('token', 'tk');
+  w.kit.nav.push('/mine/houseList/index');
   w.store.setUser({ id: 9 });
 });
 afterEach(() => vi.useRealTimers());
