@@ -60,6 +60,10 @@ export const ICONS = {
     paint: stroked(1.6),
     shapes: [{ rect: { x: 4, y: 4, width: 16, height: 16, rx: 3 } }, { d: 'M8 10h8M8 14h5', paint: { 'stroke-linecap': 'round' } }],
   },
+  share: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M12 15V4M8 8l4-4 4 4M6 12v7a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-7' }],
+  },
   /** An empty list's sheet, on a 64-unit grid. */
   empty: {
     viewBox: '0 0 64 64',
