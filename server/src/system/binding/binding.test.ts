@@ -160,7 +160,7 @@ describe('one owner per room', () => {
     const check = await t.call('system/client/existOwner_v2', { roomIds: rooms.join(',') }, token);
     expect(check.json().data).toEqual({ count: 1, roomId: rooms[1] });
     const asOwner = await bind(token, client.id, rooms);
-    expect(asOwner.json()).toMatchObject({ status: 409, msg: '翠屏山庄1单元102已被其他业主绑定，请重新选择' });
+    expect(asOwner.json()).toMatchObject({ status: 409, msg: '翠屏山庄1号楼1单元102已被其他业主绑定，请重新选择' });
     expect(await bound(client.id)).toEqual([]);
     expect((await bind(token, client.id, rooms, '业主家属')).statusCode).toBe(200);
   });

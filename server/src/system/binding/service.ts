@@ -119,7 +119,7 @@ export async function addRooms(db: Db, binder: Binder, input: BindInput, now: Da
       await requireVerified(tx, session, ids, now);
       if (identity === IDENTITY.owner) {
         const [taken] = await ownedByOthers(tx, me, ids);
-        if (taken) throw new ServiceError(409, ownerTaken(taken.community_name + taken.name));
+        if (taken) throw new ServiceError(409, ownerTaken(taken.community_name + taken.building_name + taken.name));
       }
       const created_at = now.toISOString();
       for (const room_id of ids) {

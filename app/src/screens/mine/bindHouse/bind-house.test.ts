@@ -85,7 +85,7 @@ describe('the verification', () => {
     const s = await atRooms();
     expect(sent('system/client/checkOwner_v2')).toEqual([{ name: '王建华', mobile: '13812345678', code: '123456' }]);
     expect(s.state.active).toBe(1);
-    expect(s.state.room.map((c) => c.name)).toEqual(['翠屏山庄1单元101', '翠屏山庄1单元102', '裕华雅居1单元103']);
+    expect(s.state.room.map((c) => c.name)).toEqual(['翠屏山庄1号楼1单元101', '翠屏山庄1号楼1单元102', '裕华雅居1号楼1单元103']);
     expect(w.kit.feedback.toasts()).toEqual(['信息验证成功']);
     expect(w.kit.feedback.loading()).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('choosing rooms and the relationship', () => {
     await s.toggleRoom(1);
     expect(sent('system/client/existOwner_v2').at(-1)).toEqual({ roomIds: '1,2' });
     expect(s.state.room.map((c) => c.checked)).toEqual([true, false, false]);
-    expect(w.kit.feedback.toasts().at(-1)).toBe('翠屏山庄1单元102已被其他业主绑定，请重新选择');
+    expect(w.kit.feedback.toasts().at(-1)).toBe('翠屏山庄1号楼1单元102已被其他业主绑定，请重新选择');
   });
 
   it('as tenant keeps the room checked without asking; back to owner unchecks all', async () => {

@@ -6,7 +6,7 @@ import type { RequestOf, Room } from '@resident/contract';
 import { settle } from '../../../core/api';
 import { createCountdown, offeredCountdown } from '../../../core/countdown';
 import type { World } from '../../../core/world';
-import { activateRoom, keepRoomsList, loadRooms } from '../../../features/rooms/rooms';
+import { activateRoom, fullName, keepRoomsList, loadRooms } from '../../../features/rooms/rooms';
 
 export const STEPS = [{ title: '1.信息验证' }, { title: '2.房产绑定' }, { title: '3.信息确认' }];
 export const RELATION_OPTIONS = ['我是业主本人', '我是业主家属', '我是租客'] as const;
@@ -86,7 +86,8 @@ export function createBindHouse(world: World) {
         return;
       }
       state.list = rooms;
-      state.room = rooms.map((room) => ({ name: room.community.name + room.name, value: room.id, checked: false, checks: false }));
+      // with the building: flats of two buildings often share a name
+      state.room = rooms.map((room) => ({ name: fullName(room), value: room.id, checked: false, checks: false }));
       success('信息验证成功');
       state.active = 1;
     } finally {
@@ -105,7 +106,7 @@ export function createBindHouse(world: World) {
     const choice = state.room.find((c) => c.value === owned.roomId);
     if (choice) choice.checked = false;
     const room = state.list.find((r) => r.id === owned.roomId);
-    if (room) toast(`${room.community.name}${room.name}已被其他业主绑定，请重新选择`);
+    if (room) toast(`${fullName(room)}已被其他业主绑定，请重新选择`);
   }
 
   function toggleRoom(index: number) {
