@@ -17,6 +17,10 @@ const reasons: Record<string, string> = {
   maxLength: '过长',
   minimum: '超出范围',
   maximum: '超出范围',
+  exclusiveMinimum: '超出范围',
+  exclusiveMaximum: '超出范围',
+  minItems: '数量不足',
+  maxItems: '数量过多',
   enum: '取值不正确',
   const: '取值不正确',
 };

@@ -6,6 +6,8 @@ import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
+import { nonFiniteField } from './finite.js';
+import { badParameter } from './service-error.js';
 
 /** Whom an operation acts for, by who may call it: the session's client, maybe one, or nobody. */
 export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends 'viewer' ? ClientRow | undefined : undefined;
@@ -60,7 +62,10 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
         origin: originOf(app.deps.settings, request),
         reply,
       };
-      const data = await handler((input === 'body' ? request.body : request.query) as Static<O['request']>, ctx);
+      const given = input === 'body' ? request.body : request.query;
+      const nonFinite = nonFiniteField(given);
+      if (nonFinite) throw badParameter(`${nonFinite}（超出范围）`);
+      const data = await handler(given as Static<O['request']>, ctx);
       return data instanceof MsgReply ? { ...ok(data.data), msg: data.msg } : ok(data);
     },
   });
