@@ -1,7 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
-import { callerOf } from '../auth/caller.js';
+import { accessToken, callerOf } from '../auth/caller.js';
 import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
@@ -14,6 +14,8 @@ export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends
 
 export interface Context<C extends Caller = Caller> extends AppDeps {
   me: MeOf<C>;
+  /** The session token the request came with ("" for none); a `public` operation does not read it. */
+  token: string;
   /** The moment the request is handled, read once. */
   at: Date;
   /** The client's network address, for the limits on SMS sends. */
@@ -57,6 +59,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
       const ctx = {
         ...app.deps,
         me: me as MeOf<O['caller']>,
+        token: operation.caller === 'public' ? '' : accessToken(request),
         at,
         address: request.ip,
         origin: originOf(app.deps.settings, request),

@@ -22,6 +22,8 @@ export const account = {
     Type.Null(),
   ),
   clientLogin: system.post('system/login/clientLogin', 'public', Type.Object({ mobile: Mobile, code: SmsCode }), LoginReply),
+  /** Ends the session of the token it comes with; the client's other sessions go on. */
+  logout: system.post('system/login/logout', 'session', Type.Object({}), Type.Null()),
   /** The customer-service telephone number travels in `msg`. */
   contact: system.get('system/appVersion/contact', 'public', Type.Object({}), Type.Null()),
   /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindRoom, makeClient, makeCommunity, makeSession } from '../../testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from '../../testing/sms-test-app.js';
+import { createSession } from '../../auth/sessions.js';
 import { CUSTOMER_SERVICE_TEL } from './contact.js';
 
 let t: SmsTestApp;
@@ -74,6 +75,20 @@ describe('login by SMS code', () => {
     expect((await t.call('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' })).statusCode).toBe(401);
     expect((await t.call('system/login/clientCode', { mobile: '13611112222', purpose: 'acsc-forget' }, token)).statusCode).toBe(200);
     expect(t.sent.map((s) => s.mobile)).toEqual(['13611112222']);
+  });
+});
+
+describe('logout', () => {
+  it('ends the session of its token only, which is then refused everywhere like an expired one', async () => {
+    const { client, token } = await makeSession(t.db);
+    const other = await createSession(t.db, client.id, t.now());
+    expect((await t.call('system/login/logout', {}, token)).json()).toMatchObject({ status: 200, success: 1 });
+    expect((await t.call('system/client/update', { id: client.id, nickname: '新' }, token)).statusCode).toBe(401);
+    expect((await t.call('system/login/clientLoginByToken', { token })).statusCode).toBe(401);
+    expect((await t.call('system/login/logout', {}, token)).statusCode).toBe(401);
+    // a viewer operation reads a revoked token as a guest
+    expect((await t.call('system/comment/listByClient', { artId: 1 }, token)).json()).toMatchObject({ status: 200, data: [] });
+    expect((await t.call('system/login/clientLoginByToken', { token: other })).json().data?.curClient.id).toBe(client.id);
   });
 });
 
