@@ -28,13 +28,20 @@ export interface BuildOptions {
 
 const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 
+/**
+ * A hop count trusts that many addresses of the chain from the socket on, whoever they are
+ * (Fastify itself reads a bare number as trusting none), so it suits a server only its proxies reach.
+ */
+const trustedProxies = (trust: Settings['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
 export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: log && {
       // the path only: query texts and bodies may carry codes
       serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
     },
-    trustProxy: false,
+    trustProxy: trustedProxies(settings.trustProxy),
   });
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway) };
   app.decorate('deps', deps);

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +20,11 @@ export interface Settings {
   demo: boolean;
   /** Origin the app is told to use; taken from each request when absent. */
   publicUrl?: string;
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client's address: none, the nearest
+   * `n` hops, or the listed proxy addresses and ranges.
+   */
+  trustProxy: false | number | string[];
   /** Folder of the built app, served at "/" when it exists. */
   appDir: string;
   keys: OutsideKeys;
@@ -37,6 +43,25 @@ export const demoKeys: OutsideKeys = {
 };
 
 const MAP_KEY = /^[0-9a-f]{32}$/;
+
+const isProxyAddress = (text: string) => {
+  const [address = '', bits, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+};
+
+/** Off, a hop count, or a comma-separated list of proxy addresses or ranges ("10.0.0.1, 10.1.0.0/16"). */
+function readTrustProxy(value: string | undefined): Settings['trustProxy'] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (/^[0-9]{1,2}$/.test(text)) return Number(text);
+  const addresses = text.split(',').map((part) => part.trim());
+  if (!addresses.every(isProxyAddress)) {
+    throw new Error(`TRUST_PROXY must be a hop count or a comma-separated list of proxy addresses: ${value}`);
+  }
+  return addresses;
+}
 
 /** Settings from the environment; throws with a readable reason on a bad value. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -62,6 +87,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir,
     demo: env.DEMO === '1' || env.DEMO === 'true',
     ...(publicUrl ? { publicUrl } : {}),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),

@@ -30,6 +30,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   databaseUrl: ':memory:',
   dataDir: '',
   demo: false,
+  trustProxy: false,
   appDir: '/nonexistent',
   keys: demoKeys,
   ...overrides,
