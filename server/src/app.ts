@@ -10,6 +10,7 @@ import { house } from './house/index.js';
 import { mall } from './mall/index.js';
 import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
+import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { system } from './system/index.js';
@@ -24,6 +25,8 @@ export interface BuildOptions {
   now?: () => Date;
   sms?: SmsGateway;
   log?: boolean;
+  /** The throttles by rate class; the standard ones unless a test needs others. */
+  rateLimits?: RateLimits;
 }
 
 const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
@@ -35,7 +38,7 @@ const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 const trustedProxies = (trust: Settings['trustProxy']) =>
   typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 
-export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({ db, settings, now = () => new Date(), sms, log = false, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: log && {
       // the path only: query texts and bodies may carry codes
@@ -43,7 +46,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log 
     },
     trustProxy: trustedProxies(settings.trustProxy),
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway) };
+  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
   app.decorate('deps', deps);
   installErrorHandling(app);
   app.addHook('onRequest', (_request, reply, done) => {

@@ -55,7 +55,7 @@ export function installErrorHandling(app: FastifyInstance) {
   });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
-    if (error instanceof ServiceError) return reply.code(error.status).send(fail(error.status, error.msg));
+    if (error instanceof ServiceError) return reply.code(error.status).headers(error.headers).send(fail(error.status, error.msg));
     if (error.validation) return reply.code(400).send(fail(400, validationMessage(error.validation)));
     const status = error.statusCode;
     if (status && status >= 400 && status < 500) {

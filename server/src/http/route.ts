@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
 import { accessToken, callerOf } from '../auth/caller.js';
+import { takeRate } from '../auth/rate-limits.js';
 import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
@@ -41,8 +42,8 @@ const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Dat
 
 /**
  * Serves one contract operation at /api/<path>: the caller is checked first (a `session` operation
- * answers 401 before its input is read), then the input is validated and the reply serialised by
- * the operation's schemas.
+ * answers 401 before its input is read), then its rate class is counted (429 past a limit), then
+ * the input is validated and the reply serialised by the operation's schemas.
  */
 export function route<O extends Operation>(app: FastifyInstance, operation: O, handler: Handler<O>) {
   const input = operation.method === 'GET' ? 'querystring' : 'body';
@@ -51,8 +52,12 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
     preValidation: async (request) => {
-      const at = app.deps.now();
-      callers.set(request, { me: await callerOf(operation.caller, app.deps.db, request, at), at });
+      const { db, now, rateLimits } = app.deps;
+      const at = now();
+      const me = await callerOf(operation.caller, db, request, at);
+      // counted before the input is read, so a flood of malformed writes is throttled too
+      await takeRate(db, rateLimits, operation.rate, { clientId: me?.id, address: request.ip }, at);
+      callers.set(request, { me, at });
     },
     handler: async (request, reply) => {
       const { me, at } = callers.get(request) as { me: ClientRow | undefined; at: Date };

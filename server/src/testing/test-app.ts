@@ -6,6 +6,7 @@ import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { migrations } from '../migrations.js';
 import { callOn, type Call } from './call.js';
+import type { RateLimits } from '../auth/rate-limits.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
@@ -13,6 +14,7 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   now?: () => Date;
   sms?: SmsGateway;
+  rateLimits?: RateLimits;
 }
 
 export interface TestApp {
@@ -44,7 +46,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const pgUrl = process.env.TEST_DATABASE_URL;
   const { db, migrate, drop } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
   await migrate();
-  const app = await buildApp({ db, settings: testSettings(options.settings), now: options.now, sms: options.sms });
+  const app = await buildApp({ db, settings: testSettings(options.settings), now: options.now, sms: options.sms, rateLimits: options.rateLimits });
   return {
     app,
     db,

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { Text } from '../../envelope.js';
 import { Community, LoginReply, VersionOffer } from '../../records.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const system = servedUnder('baseUrl');
 
@@ -24,6 +24,7 @@ export const start = {
     'public',
     Type.Object({ token: Text(256) }),
     LoginReply,
+    READ,
   ),
   findNearbyCommunities: system.get(
     'system/community/findNearbyCommunities',

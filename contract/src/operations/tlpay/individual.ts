@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { Text } from '../../envelope.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const tlpay = servedUnder('tlPay');
 
@@ -18,6 +18,7 @@ export const individual = {
       /** The bound number with its middle digits hidden; "" when none is bound. */
       phone: Type.String(),
     }),
+    READ,
   ),
   sendBindCode: tlpay.post('tlpay/individual/phone/bind/send', 'session', Type.Object({ phone: PayerPhone }), Type.Null()),
   bindPhone: tlpay.post(

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { IdParam, OptionalIdParam, OptionalPageRequest, Page, Text } from '../../envelope.js';
 import { Room } from '../../records.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const wuye = servedUnder('wuyeUrl');
 
@@ -82,5 +82,5 @@ export const home = {
     Page(ArticleTag),
   ),
   /** Every room bound to the session's client, the default first. */
-  roomsByToken: wuye.post('wuye/room/roomsByToken', 'session', Type.Object({}), Type.Array(Room)),
+  roomsByToken: wuye.post('wuye/room/roomsByToken', 'session', Type.Object({}), Type.Array(Room), READ),
 };
