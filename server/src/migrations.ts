@@ -4,7 +4,7 @@ import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './
 import { inOrder } from './db/migration-helpers.js';
 import { pointsTables } from './house/points/tables.js';
 import { goodsTables } from './mall/home/tables.js';
-import { outboxTables } from './outside/tables.js';
+import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
@@ -27,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
   '20261224-auth-rate-counts': rateCountTables,
+  '20261224-outside-storage-objects': storageObjectTables,
 };

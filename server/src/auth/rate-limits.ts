@@ -43,7 +43,7 @@ export async function takeRate(
   db: Db,
   limits: RateLimits,
   rate: RateClass,
-  who: { clientId?: number; address: string },
+  who: { clientId?: number; address?: string },
   now: Date,
 ): Promise<void> {
   let retryAfterMs = 0;

@@ -6,8 +6,8 @@ import { uploadToken } from '../../auth/upload-tokens.js';
 
 export function uploadRoutes(app: FastifyInstance) {
   // the token rides in `msg`; it is a credential, so no cache keeps it
-  route(app, groups.system.getToken, async (_q, { settings, reply, at }) => {
+  route(app, groups.system.getToken, async (_q, { settings, reply, at, me }) => {
     void reply.header('Cache-Control', 'no-store');
-    return new MsgReply(uploadToken(uploadKeys(settings), at), null);
+    return new MsgReply(uploadToken(uploadKeys(settings), at, me.id), null);
   });
 }
