@@ -3,7 +3,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
+import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
+import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
 import { house } from './house/index.js';
@@ -49,10 +51,8 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log 
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
   app.decorate('deps', deps);
   installErrorHandling(app);
-  app.addHook('onRequest', (_request, reply, done) => {
-    void reply.header('X-Content-Type-Options', 'nosniff');
-    done();
-  });
+  installSecurityHeaders(app);
+  installCors(app, settings.corsOrigins);
 
   for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);

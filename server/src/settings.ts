@@ -25,6 +25,8 @@ export interface Settings {
    * `n` hops, or the listed proxy addresses and ranges.
    */
   trustProxy: false | number | string[];
+  /** Origins other than this server's from which a browser may call the services. */
+  corsOrigins: string[];
   /** Folder of the built app, served at "/" when it exists. */
   appDir: string;
   keys: OutsideKeys;
@@ -63,6 +65,14 @@ function readTrustProxy(value: string | undefined): Settings['trustProxy'] {
   return addresses;
 }
 
+/** A comma-separated list of origins such as https://app.example.com; none when not set. */
+function readOrigins(value: string | undefined): string[] {
+  const origins = (value ?? '').split(',').map((part) => part.trim().replace(/\/+$/, '')).filter(Boolean);
+  const bad = origins.find((origin) => !/^https?:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?$/.test(origin));
+  if (bad !== undefined) throw new Error(`CORS_ORIGINS must list origins such as https://app.example.com: ${bad}`);
+  return origins;
+}
+
 /** Settings from the environment; throws with a readable reason on a bad value. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
@@ -88,6 +98,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demo: env.DEMO === '1' || env.DEMO === 'true',
     ...(publicUrl ? { publicUrl } : {}),
     trustProxy: readTrustProxy(env.TRUST_PROXY),
+    corsOrigins: readOrigins(env.CORS_ORIGINS),
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),

@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
 import { accessToken, callerOf } from '../auth/caller.js';
 import { takeRate } from '../auth/rate-limits.js';
@@ -23,8 +23,6 @@ export interface Context<C extends Caller = Caller> extends AppDeps {
   address: string;
   /** This server's origin as the app reached it. */
   origin: string;
-  /** For headers only; the helper sends the envelope. */
-  reply: FastifyReply;
 }
 
 /** A result that travels in `msg` (a few operations answer there), with the `data` beside it. */
@@ -51,6 +49,10 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
+    onRequest: async (_request, reply) => {
+      // a personal reply, its refusals too, stays out of every cache
+      if (operation.caller !== 'public') void reply.header('Cache-Control', 'no-store');
+    },
     preValidation: async (request) => {
       const { db, now, rateLimits } = app.deps;
       const at = now();
@@ -59,7 +61,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
       await takeRate(db, rateLimits, operation.rate, { clientId: me?.id, address: request.ip }, at);
       callers.set(request, { me, at });
     },
-    handler: async (request, reply) => {
+    handler: async (request) => {
       const { me, at } = callers.get(request) as { me: ClientRow | undefined; at: Date };
       const ctx = {
         ...app.deps,
@@ -68,7 +70,6 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
         at,
         address: request.ip,
         origin: originOf(app.deps.settings, request),
-        reply,
       };
       const given = input === 'body' ? request.body : request.query;
       const nonFinite = nonFiniteField(given);

@@ -33,6 +33,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   dataDir: '',
   demo: false,
   trustProxy: false,
+  corsOrigins: [],
   appDir: '/nonexistent',
   keys: demoKeys,
   ...overrides,
