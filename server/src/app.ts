@@ -5,6 +5,7 @@ import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
+import { installRequestLog } from './http/request-log.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
@@ -26,7 +27,8 @@ export interface BuildOptions {
   settings: Settings;
   now?: () => Date;
   sms?: SmsGateway;
-  log?: boolean;
+  /** Logging at this level (to stdout unless a stream is given); none when absent. */
+  log?: { level: string; stream?: NodeJS.WritableStream };
   /** The throttles by rate class; the standard ones unless a test needs others. */
   rateLimits?: RateLimits;
 }
@@ -40,17 +42,17 @@ const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 const trustedProxies = (trust: Settings['trustProxy']) =>
   typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 
-export async function buildApp({ db, settings, now = () => new Date(), sms, log = false, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: log && {
-      // the path only: query texts and bodies may carry codes
-      serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
-    },
+    logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
+    // one line per request, written by installRequestLog
+    disableRequestLogging: true,
     trustProxy: trustedProxies(settings.trustProxy),
   });
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
   app.decorate('deps', deps);
   installErrorHandling(app);
+  installRequestLog(app);
   installSecurityHeaders(app);
   installCors(app, settings.corsOrigins);
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { buildApp } from '../app.js';
+import { buildApp, type BuildOptions } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { migrations } from '../migrations.js';
@@ -15,6 +15,7 @@ export interface TestAppOptions {
   now?: () => Date;
   sms?: SmsGateway;
   rateLimits?: RateLimits;
+  log?: BuildOptions['log'];
 }
 
 export interface TestApp {
@@ -32,6 +33,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   databaseUrl: ':memory:',
   dataDir: '',
   demo: false,
+  logLevel: 'silent',
   trustProxy: false,
   corsOrigins: [],
   appDir: '/nonexistent',
@@ -47,7 +49,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const pgUrl = process.env.TEST_DATABASE_URL;
   const { db, migrate, drop } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
   await migrate();
-  const app = await buildApp({ db, settings: testSettings(options.settings), now: options.now, sms: options.sms, rateLimits: options.rateLimits });
+  const { now, sms, rateLimits, log } = options;
+  const app = await buildApp({ db, settings: testSettings(options.settings), now, sms, rateLimits, log });
   return {
     app,
     db,
