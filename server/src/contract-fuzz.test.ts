@@ -10,6 +10,7 @@ import { createSession, findSession } from './auth/sessions.js';
 import { insertArticles } from './system/articles/insert.js';
 import { bindRoom, makeCommunity, makeSession } from './testing/fixtures.js';
 import { fitting, hostileValues, jsonText, queryOf, requestOf, type Schema } from './testing/schema-arbitraries.js';
+import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
 /** Random requests per operation, on top of the hostile value of each field and the malformed bodies. */
@@ -58,7 +59,7 @@ afterAll(() => t.close());
 
 /** Every row of every table, in a stable order, without the attempt counters. */
 async function snapshot(): Promise<Record<string, string[]>> {
-  const tables = await t.db.introspection.getTables();
+  const tables = await tablesOf(t.db);
   const dump: Record<string, string[]> = {};
   for (const { name } of tables) {
     const skip = ATTEMPT_COUNTERS[name];

@@ -7,6 +7,7 @@ import { operations, type OperationAt, type OperationPath, type ReplyOf, type Re
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeSession } from './testing/fixtures.js';
+import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
 /** What client A has, made once: the things B's requests name. */
@@ -97,8 +98,8 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
 /** A's rows: A's client record and every row a column names A as its owner in. */
 async function rowsOfA(): Promise<Record<string, unknown[]>> {
   const rows: Record<string, unknown[]> = {};
-  for (const table of await t.db.introspection.getTables()) {
-    const owner = table.name === 'clients' ? 'id' : table.columns.find((c) => ['client_id', 'owner_id', 'author_id'].includes(c.name))?.name;
+  for (const table of await tablesOf(t.db)) {
+    const owner = table.name === 'clients' ? 'id' : table.columns.find((c) => ['client_id', 'owner_id', 'author_id'].includes(c));
     if (!owner) continue;
     const { rows: found } = await sql<Record<string, unknown>>`select * from ${sql.table(table.name)} where ${sql.ref(owner)} = ${a.clientId}`.execute(t.db);
     rows[table.name] = found.map((row) => JSON.stringify(row)).sort();
