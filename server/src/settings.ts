@@ -51,7 +51,7 @@ export const demoKeys: OutsideKeys = {
 
 const MAP_KEY = /^[0-9a-f]{32}$/;
 
-export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
 function readLogLevel(value: string | undefined): LogLevel {
@@ -61,9 +61,9 @@ function readLogLevel(value: string | undefined): LogLevel {
 }
 
 /** Addresses only this machine reaches. */
-export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.[0-9]+\.[0-9]+\.[0-9]+$/.test(host);
+const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.[0-9]+\.[0-9]+\.[0-9]+$/.test(host);
 
-export const DEMO_NOT_ON_LOOPBACK = (host: string) =>
+const DEMO_NOT_ON_LOOPBACK = (host: string) =>
   `demo mode hands every SMS code to anyone who asks, so it starts by default only on a loopback HOST, not on ${host}: set DEMO=1 to run it there anyway, or DEMO=0 to run without it`;
 
 /**
