@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installCors } from './http/cors.js';
@@ -46,7 +46,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
   const app = Fastify({
     logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
     // one line per request, written by installRequestLog
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     trustProxy: trustedProxies(settings.trustProxy),
   });
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };

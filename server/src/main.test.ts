@@ -13,7 +13,8 @@ afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 /** Starts the server with `--demo` and the given settings; resolves with its first line and exit code. */
 function start(env: Record<string, string>) {
   return new Promise<{ out: string; err: string; code: number | null }>((resolve) => {
-    const child = spawn('npx', ['tsx', 'src/main.ts', '--demo'], {
+    // one process, no npx or tsx wrapper that would outlive a kill
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--demo'], {
       cwd: serverDir,
       env: { ...process.env, DEMO: '', PORT: '0', DATA_DIR: dataDir, DATABASE_URL: '', LOG_LEVEL: 'warn', ...env },
     });
@@ -25,6 +26,7 @@ function start(env: Record<string, string>) {
     });
     child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
     child.on('exit', (code) => resolve({ out, err, code }));
+    setTimeout(() => child.kill('SIGKILL'), 20_000).unref();
   });
 }
 
