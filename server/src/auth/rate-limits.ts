@@ -31,8 +31,8 @@ export const RATE_LIMITS: RateLimits = {
   ],
 };
 
-/** Windows older than this are of no limit any more and are swept away. */
-const KEPT_MS = 2 * Math.max(HOUR, ...Object.values(RATE_LIMITS).flatMap((limits) => limits.map((l) => l.windowMs)));
+/** Windows that started this long ago are of no limit any more and are swept away. */
+const keptMs = (limits: RateLimits) => 2 * Math.max(HOUR, ...Object.values(limits).flatMap((list) => list.map((l) => l.windowMs)));
 
 /**
  * Counts one request of `rate` for the client (when there is one) and the address, and throws a
@@ -58,15 +58,11 @@ export async function takeRate(
       .onConflict((oc) => oc.columns(['bucket', 'window_start']).doUpdateSet((eb) => ({ hits: eb('rate_counts.hits', '+', 1) })))
       .returning('hits')
       .executeTakeFirstOrThrow();
-    if (hits === 1) await sweep(db, now);
+    if (hits === 1) await sweep(db, new Date(now.getTime() - keptMs(limits)));
     if (hits > limit.max) retryAfterMs = Math.max(retryAfterMs, start + limit.windowMs - now.getTime());
   }
   if (retryAfterMs > 0) throw new ServiceError(429, RATE_LIMITED, { 'Retry-After': String(Math.ceil(retryAfterMs / 1000)) });
 }
 
 /** Done when a window opens, so the table holds about one row per active caller and limit. */
-const sweep = (db: Db, now: Date) =>
-  db
-    .deleteFrom('rate_counts')
-    .where('window_start', '<', new Date(now.getTime() - KEPT_MS).toISOString())
-    .execute();
+const sweep = (db: Db, before: Date) => db.deleteFrom('rate_counts').where('window_start', '<', before.toISOString()).execute();
