@@ -25,8 +25,9 @@ export const Page = <T extends TSchema>(item: T) =>
     total: Type.Number(),
   });
 
-/** The largest page number or id a request may name: the id columns are 32-bit integers. */
+/** The largest id a request may name: the id columns are 32-bit integers. */
 export const MAX_ID = 2_147_483_647;
+/** Page numbers and sizes a list may be asked for. */
 export const MAX_PAGE = 10_000;
 export const MAX_PAGE_SIZE = 100;
 
@@ -69,7 +70,7 @@ export const IdParam = Type.Union([Id, Type.String({ maxLength: 10, pattern: dec
 /** An id the screen may leave as "". */
 export const OptionalIdParam = Type.Optional(Type.Union([Type.Literal(''), IdParam]));
 
-/** Any text but NUL, which neither database stores in a text column. */
+/** Any text but NUL, which PostgreSQL refuses in a text column. */
 export const NO_NUL = '^[^\\u0000]*$';
 
 /** A text field: bounded, and free of NUL. */
