@@ -26,6 +26,7 @@ describe('settings', () => {
     [{ HOST: '0.0.0.0', DEMO: '1' }, true, true],
     [{ HOST: '0.0.0.0', DEMO: '1' }, false, true],
     [{ HOST: '0.0.0.0', DEMO: '0' }, true, false],
+    [{ TRUST_PROXY: '1', DEMO: '1' }, true, true],
     [{ DEMO: 'false' }, true, false],
   ])('DEMO in %j (demo by default: %s) turns demo mode %s', (env, demoByDefault, demo) => {
     expect(readSettings(env, { demoByDefault }).demo).toBe(demo);
@@ -33,6 +34,7 @@ describe('settings', () => {
 
   it.each([
     [{ HOST: '0.0.0.0' }, /^demo mode hands every SMS code to anyone who asks.*not on 0\.0\.0\.0: set DEMO=1/],
+    [{ TRUST_PROXY: '1' }, /^demo mode hands every SMS code to anyone who asks.*not behind the proxy that TRUST_PROXY names/],
     [{ HOST: '192.168.1.20' }, /not on 192\.168\.1\.20/],
     [{ DEMO: 'yes' }, /^DEMO must be 1 or 0/],
   ])('refuses demo mode by default for %j', (env, reason) => {

@@ -63,19 +63,21 @@ function readLogLevel(value: string | undefined): LogLevel {
 /** Addresses only this machine reaches. */
 const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.[0-9]+\.[0-9]+\.[0-9]+$/.test(host);
 
-const DEMO_NOT_ON_LOOPBACK = (host: string) =>
-  `demo mode hands every SMS code to anyone who asks, so it starts by default only on a loopback HOST, not on ${host}: set DEMO=1 to run it there anyway, or DEMO=0 to run without it`;
+const DEMO_NOT_ON_LOOPBACK = (where: string) =>
+  `demo mode hands every SMS code to anyone who asks, so it starts by default only on a loopback HOST with no proxy in front, not ${where}: set DEMO=1 to run it there anyway, or DEMO=0 to run without it`;
 
 /**
  * On with DEMO=1, off with DEMO=0; when not given, on where demo mode is the default (`npm start`)
- * and the server listens on a loopback address, and a refusal to start on any other address.
+ * and only this machine reaches the server (a loopback address, no trusted proxy in front), and a
+ * refusal to start anywhere else.
  */
-function readDemo(value: string | undefined, host: string, demoByDefault: boolean): boolean {
+function readDemo(value: string | undefined, host: string, behindProxy: boolean, demoByDefault: boolean): boolean {
   if (value === '1' || value === 'true') return true;
   if (value === '0' || value === 'false') return false;
   if (value !== undefined && value !== '') throw new Error(`DEMO must be 1 or 0: ${value}`);
   if (!demoByDefault) return false;
-  if (!isLoopback(host)) throw new Error(DEMO_NOT_ON_LOOPBACK(host));
+  if (!isLoopback(host)) throw new Error(DEMO_NOT_ON_LOOPBACK(`on ${host}`));
+  if (behindProxy) throw new Error(DEMO_NOT_ON_LOOPBACK('behind the proxy that TRUST_PROXY names'));
   return true;
 }
 
@@ -127,15 +129,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
   };
   if (!MAP_KEY.test(keys.mapKey)) throw new Error('MAP_KEY must be 32 lowercase hexadecimal characters');
   const host = env.HOST || '127.0.0.1';
+  const trustProxy = readTrustProxy(env.TRUST_PROXY);
   return {
     port,
     host,
     databaseUrl: env.DATABASE_URL || join(dataDir, 'resident.sqlite'),
     dataDir,
-    demo: readDemo(env.DEMO, host, demoByDefault),
+    demo: readDemo(env.DEMO, host, trustProxy !== false, demoByDefault),
     logLevel: readLogLevel(env.LOG_LEVEL),
     ...(publicUrl ? { publicUrl } : {}),
-    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    trustProxy,
     corsOrigins: readOrigins(env.CORS_ORIGINS),
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
