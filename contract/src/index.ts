@@ -18,7 +18,7 @@ export { DOOR_RESULTS, Door, DoorLogEntry } from './operations/acsc/opening.js';
 export { PASS_STATES, TIME_TYPES, GuestAuth } from './operations/wuye/guest-auth.js';
 export { BILL_SUBJECTS, UNPAID_STATES, UnpaidBillGroup } from './operations/wuye/bill.js';
 export { RELATIONSHIPS } from './operations/system/binding.js';
-export type { Caller, Operation, OperationMethod, ServiceBase } from './operations/define.js';
+export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
 export const groups = { system, acsc, tlpay, wuye, mall, house } as const;

@@ -1,11 +1,11 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
 import { doorTables } from './acsc/opening/tables.js';
-import { clientTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
+import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { pointsTables } from './house/points/tables.js';
 import { goodsTables } from './mall/home/tables.js';
-import { outboxTables } from './outside/tables.js';
+import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
 import { contentTables } from './system/content/tables.js';
@@ -30,9 +30,11 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-auth-rate-counts': rateCountTables,
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,
   '20261224-guest-auth-passes': guestAuthTables,
   '20261224-opening-doors': doorTables,
+  '20261224-outside-storage-objects': storageObjectTables,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
 };

@@ -7,12 +7,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
-/** The policy of a page styled by `style` alone; `img-src data:` where it shows inline pictures. */
-export function contentSecurityPolicy(style: string, { dataImages = false } = {}): string {
+/** The policy of a page styled by `style` alone. */
+export function contentSecurityPolicy(style: string): string {
   return [
     "default-src 'none'",
     `style-src 'sha256-${createHash('sha256').update(style).digest('base64')}'`,
-    ...(dataImages ? ['img-src data:'] : []),
     "form-action 'self'",
     "base-uri 'none'",
     "frame-ancestors 'none'",

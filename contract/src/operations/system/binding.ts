@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { Id, IdParam, OptionalIdParam } from '../../envelope.js';
+import { Id, IdParam, OptionalIdParam, Text } from '../../envelope.js';
 import { Room } from '../../records.js';
 import { servedUnder } from '../define.js';
 import { Mobile, SmsCode } from './account.js';
@@ -11,10 +11,10 @@ export const RELATIONSHIPS = ['业主', '业主家属', '租户'] as const;
 export const Relationship = Type.Union(RELATIONSHIPS.map((name) => Type.Literal(name)));
 
 /** A name as the property office keeps it. */
-export const PersonName = Type.String({ maxLength: 64 });
+export const PersonName = Text(64);
 
 /** Room ids joined by ",". */
-export const RoomIdList = Type.String({ pattern: '^[1-9][0-9]{0,9}(,[1-9][0-9]{0,9}){0,49}$' });
+export const RoomIdList = Type.String({ maxLength: 550, pattern: '^[1-9][0-9]{0,9}(,[1-9][0-9]{0,9}){0,49}$' });
 
 /**
  * Binding rooms: the property office's records name who may bind which room. The owner check

@@ -7,7 +7,7 @@ import { checkSmsCode } from '../../auth/sms-codes.js';
 import type { Db } from '../../db/connect.js';
 import { isUniqueViolation } from '../../db/errors.js';
 import { idOf, optionalId } from '../../http/ids.js';
-import { ServiceError, unauthorized } from '../../http/service-error.js';
+import { ServiceError } from '../../http/service-error.js';
 import { boundRoom, namedRoomsQuery, toRoomRecord } from '../../wuye/rooms/service.js';
 import { IDENTITY } from '../../wuye/rooms/tables.js';
 import { ownClient } from '../account/client-profile.js';
@@ -19,28 +19,19 @@ export const VERIFIED_FOR_MS = 30 * 60 * 1000;
 export const NAME_NEEDED = '请填写住户姓名';
 export const NOT_VERIFIED = '房产未通过信息验证，请重新验证';
 export const DEFAULT_NOT_BOUND = '默认房产须为本次绑定的房产';
-export const BAD_ROOM_ID = '房产编号不正确';
 export const ownerTaken = (roomName: string) => `${roomName}已被其他业主绑定，请重新选择`;
 
 const IDENTITY_OF = { 业主: IDENTITY.owner, 业主家属: IDENTITY.family, 租户: IDENTITY.tenant } as const;
 
-/** The caller of the binding operations: the client and the session the checks are kept for. */
+/** The caller of the binding operations: the client and the stored key of the session the checks are kept for. */
 export interface Binder {
   me: ClientRow;
-  sessionKey: string | undefined;
+  sessionKey: string;
 }
 
-function sessionOf(binder: Binder): string {
-  if (!binder.sessionKey) throw unauthorized();
-  return binder.sessionKey;
-}
+const sessionOf = (binder: Binder) => binder.sessionKey;
 
-const MAX_ID = 2_147_483_647;
-function roomIds(values: readonly (number | string)[]): number[] {
-  const ids = [...new Set(values.map(idOf))];
-  if (ids.some((id) => !Number.isInteger(id) || id < 1 || id > MAX_ID)) throw new ServiceError(400, BAD_ROOM_ID);
-  return ids;
-}
+const roomIds = (values: readonly (number | string)[]): number[] => [...new Set(values.map((value) => idOf(value, 'roomId')))];
 
 /** The rooms on record for the person, remembered for the session once the code is right. */
 export async function checkOwner(db: Db, binder: Binder, input: { name: string; mobile: string; code: string }, now: Date): Promise<Room[]> {
