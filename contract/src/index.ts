@@ -14,10 +14,9 @@ export { FEATURED_HOME_TYPE, HomeGoods, HomeGoodsGroup } from './operations/mall
 export { PointsRecord } from './operations/house/points.js';
 export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
-export { DOOR_RESULTS, Door, DoorLogEntry } from './operations/acsc/opening.js';
-export { PASS_STATES, TIME_TYPES, GuestAuth } from './operations/wuye/guest-auth.js';
-export { BILL_SUBJECTS, UNPAID_STATES, UnpaidBillGroup } from './operations/wuye/bill.js';
-export { RELATIONSHIPS } from './operations/system/binding.js';
+export { Door, DoorLogEntry } from './operations/acsc/opening.js';
+export { GuestAuth } from './operations/wuye/guest-auth.js';
+export { BILL_SUBJECTS, UnpaidBillGroup } from './operations/wuye/bill.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */

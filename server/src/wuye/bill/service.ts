@@ -5,8 +5,8 @@ import type { Db } from '../../db/connect.js';
 import { chinaDate } from '../../time/china.js';
 import { PAY_STATUS } from './tables.js';
 
-/** Yuan as an exact decimal number from integer cents. */
-export const yuanOf = (cents: number) => cents / 100;
+/** Yuan from integer cents: a number JSON writes with at most two decimals. */
+const yuanOf = (cents: number) => cents / 100;
 
 export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promise<UnpaidBillGroup[]> {
   const rows = await db

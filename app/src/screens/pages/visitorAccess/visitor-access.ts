@@ -126,6 +126,8 @@ export function createVisitorAccess(world: World, now: () => Date = () => new Da
     save: () => settle(save()),
     share: () => (state.saved ? sharePass(world, state.saved.href) : undefined),
     back: () => kit.nav.back(1),
+    /** The passes issued so far: the list the services may also link to. */
+    passList: () => kit.nav.push('/mine/visitorAccessList/index'),
     /** The result view's rows. */
     resultRows: () => {
       const saved = state.saved;
