@@ -29,13 +29,11 @@ export interface Binder {
   sessionKey: string;
 }
 
-const sessionOf = (binder: Binder) => binder.sessionKey;
-
 const roomIds = (values: readonly (number | string)[]): number[] => [...new Set(values.map((value) => idOf(value, 'roomId')))];
 
 /** The rooms on record for the person, remembered for the session once the code is right. */
 export async function checkOwner(db: Db, binder: Binder, input: { name: string; mobile: string; code: string }, now: Date): Promise<Room[]> {
-  const session = sessionOf(binder);
+  const session = binder.sessionKey;
   const name = input.name.trim();
   if (!name) throw new ServiceError(400, NAME_NEEDED);
   const mobile = checkedMobile(input.mobile);
@@ -84,7 +82,7 @@ async function ownedByOthers(db: Db, me: ClientRow, ids: readonly number[]) {
 
 export async function existOwner(db: Db, binder: Binder, input: { roomIds: string }, now: Date) {
   const ids = roomIds(input.roomIds.split(','));
-  await requireVerified(db, sessionOf(binder), ids, now);
+  await requireVerified(db, binder.sessionKey, ids, now);
   const owned = await ownedByOthers(db, binder.me, ids);
   return { count: owned.length, roomId: owned[0]?.id ?? null };
 }
@@ -100,7 +98,7 @@ export interface BindInput {
 export async function addRooms(db: Db, binder: Binder, input: BindInput, now: Date): Promise<null> {
   const { me } = binder;
   ownClient(me, input.clientId);
-  const session = sessionOf(binder);
+  const session = binder.sessionKey;
   const ids = roomIds(input.rooms.map((room) => room.id));
   const active = optionalId(input.activeRoomId);
   if (active !== undefined && !ids.includes(active)) throw new ServiceError(400, DEFAULT_NOT_BOUND);
@@ -141,7 +139,7 @@ async function makeDefault(db: Db, clientId: number, roomId: number) {
 
 async function ownRoomId(db: Db, me: ClientRow, input: { clientId: number; roomId: number | string }) {
   ownClient(me, input.clientId);
-  const [roomId] = roomIds([input.roomId]) as [number];
+  const roomId = idOf(input.roomId, 'roomId');
   await boundRoom(db, me.id, roomId);
   return roomId;
 }
