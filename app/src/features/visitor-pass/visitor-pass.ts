@@ -4,7 +4,6 @@ import type { GuestAuth } from '@resident/contract';
 import type { World } from '../../core/world';
 
 export const TIP = '您可以向门卫出示访客授权二维码，门卫扫码核实后方可进入小区';
-export const SCAN_BRIGHTNESS = 0.8;
 
 export interface PassCode {
   /** The QR picture of the visit code. */

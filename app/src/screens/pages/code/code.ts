@@ -3,9 +3,7 @@
 import { reactive } from 'vue';
 import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
-import type { Query } from '../../../kit';
-
-export const SCAN_BRIGHTNESS = 0.8;
+import { SCAN_BRIGHTNESS, type Query } from '../../../kit';
 
 export function createCode(world: World) {
   const { api, kit, store } = world;

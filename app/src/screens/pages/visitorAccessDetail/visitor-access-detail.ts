@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import type { GuestAuth } from '@resident/contract';
 import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
-import type { Query } from '../../../kit';
-import { passCode, SCAN_BRIGHTNESS, sharePass, shownTime, visitWindow, type PassCode } from '../../../features/visitor-pass/visitor-pass';
+import { SCAN_BRIGHTNESS, type Query } from '../../../kit';
+import { passCode, sharePass, shownTime, visitWindow, type PassCode } from '../../../features/visitor-pass/visitor-pass';
 
 export const REVOKE_QUESTION = '作废后访客将无法使用该通行码，确定作废吗？';
 
