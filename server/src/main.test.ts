@@ -35,7 +35,7 @@ describe('npm start', () => {
     const { out, err, code } = await start({ HOST: '0.0.0.0' });
     expect(code).toBe(1);
     expect(out).toBe('');
-    expect(err.trim().split('\n')).toEqual([expect.stringMatching(/demo mode .* only on a loopback HOST, not on 0\.0\.0\.0: set DEMO=1/)]);
+    expect(err.trim().split('\n')).toEqual([expect.stringMatching(/demo mode .* only on a loopback HOST.*, not on 0\.0\.0\.0: set DEMO=1/)]);
   });
 
   it('says "demo mode" plainly when it starts on a loopback address', async () => {
