@@ -1,6 +1,8 @@
 // Draws the demo mall's pictures: each goods alone and as a set on a table (the products' colour
 // variants too), the mall's banners and the detail page's promise, as PNGs under
-// server/assets/demo-pictures. Run with `npx tsx server/scripts/draw-goods-pictures.ts`.
+// server/assets/demo-pictures; and the app's own picture of a goods without one.
+// Run with `npx tsx server/scripts/draw-goods-pictures.ts [part of a name ...]`.
+import { fileURLToPath } from 'node:url';
 import { GOODS_PICTURES, drawnPictureFile, goodsArtVariants, type GoodsArt, type GoodsPicture } from '../src/outside/seed-pictures.js';
 import { FONT, GOODS_DRAWINGS, shadeOf, text } from './goods-art.js';
 import { renderSvgPictures } from './render-svg.js';
@@ -80,12 +82,19 @@ function body(p: GoodsPicture): string {
   return p.view === 'set' ? set(kind, p.width) : one(kind, p.variant, p.width);
 }
 
+/** A shopping bag in greys: what the app shows for goods that have no picture. */
+const noPicture = (w: number) => `<rect width="${w}" height="${w}" fill="#F2F3F5" />
+  <g transform="translate(${w * 0.25} ${w * 0.22}) scale(${w / 400})" fill="none" stroke="#C4C8CE" stroke-width="8" stroke-linejoin="round" stroke-linecap="round">
+    <path d="M20 50 H180 L168 190 H32 Z" fill="#E4E6EA" />
+    <path d="M64 70 V40 a36 36 0 0 1 72 0 V70" />
+  </g>`;
+
+const svgOf = (w: number, h: number, content: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${content}</svg>`;
+
 const only = process.argv.slice(2);
-await renderSvgPictures(
-  GOODS_PICTURES.filter((p) => only.length === 0 || only.some((name) => p.name.includes(name))).map((p) => ({
-    path: drawnPictureFile(p.name),
-    width: p.width,
-    height: p.height,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${body(p)}</svg>`,
-  })),
-);
+const wanted = (name: string) => only.length === 0 || only.some((part) => name.includes(part));
+await renderSvgPictures([
+  ...GOODS_PICTURES.filter((p) => wanted(p.name)).map((p) => ({ path: drawnPictureFile(p.name), width: p.width, height: p.height, svg: svgOf(p.width, p.height, body(p)) })),
+  ...(wanted('1024') ? [{ path: fileURLToPath(new URL('../../app/src/static/images/1024.png', import.meta.url)), width: 360, height: 360, svg: svgOf(360, 360, noPicture(360)) }] : []),
+]);

@@ -1,7 +1,7 @@
 // Addresses handed out by the services: web addresses open in the activity page, the rest are
 // screen addresses.
-import { AddressError } from '../../../kit';
-import type { World } from '../../../core/world';
+import { AddressError } from '../../kit';
+import type { World } from '../../core/world';
 
 export const OUT_PAGE = '/pages/outPage/index';
 
