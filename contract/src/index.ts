@@ -17,7 +17,7 @@ export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/m
 export { PointsRecord } from './operations/house/points.js';
 export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
-export type { Caller, Operation, OperationMethod, ServiceBase } from './operations/define.js';
+export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
 export const groups = { system, acsc, tlpay, wuye, mall, house } as const;

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam, OptionalIdParam } from '../../envelope.js';
+import { Id, IdParam, Int32, OptionalIdParam } from '../../envelope.js';
 import { servedUnder } from '../define.js';
 
 const mall = servedUnder('mallUrl');
@@ -28,7 +28,7 @@ export const CART_LINE_ON_SALE = '0';
 export const CART_LINE_OFF_SHELF = '1';
 
 /** Checked by the service, which answers a quantity out of range in the user's words. */
-const Quantity = Type.Integer({ minimum: -2147483648, maximum: 2147483647 });
+const Quantity = Int32;
 
 /** The whole cart after each change, newest line first. */
 const Cart = Type.Array(CartLine);

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam, Page, PageRequest } from '../../envelope.js';
+import { Id, IdParam, Page, PageRequest, Text } from '../../envelope.js';
 import { servedUnder } from '../define.js';
 
 const mall = servedUnder('mallUrl');
@@ -90,8 +90,8 @@ export const goods = {
     'public',
     Type.Object({
       ...PageRequest,
-      keyword: Type.Optional(Type.String({ maxLength: 50 })),
-      type: Type.Optional(Type.String({ maxLength: 32 })),
+      keyword: Type.Optional(Text(50)),
+      type: Type.Optional(Text(32)),
     }),
     Page(GoodsSummary),
   ),

@@ -81,9 +81,9 @@ interface AddInput {
 
 /** Puts pieces of a product into the client's cart, on the line it already has for it if any. */
 export async function addToCart(db: Db, me: ClientRow, input: AddInput, at: Date): Promise<MsgReply<CartLine[]>> {
-  const productId = idOf(input.productId);
+  const productId = idOf(input.productId, 'productId');
   const product = await productOnSale(db, productId);
-  if (!product || product.goods_id !== idOf(input.goodsId)) throw new ServiceError(404, PRODUCT_NOT_FOUND);
+  if (!product || product.goods_id !== idOf(input.goodsId, 'goodsId')) throw new ServiceError(404, PRODUCT_NOT_FOUND);
   const line = await db
     .selectFrom('cart_lines')
     .select('num')
@@ -114,7 +114,7 @@ export async function updateCartLine(db: Db, me: ClientRow, input: { id: number 
 
 /** Deletes the client's lines: all of them, or none when any id is not one of them. */
 export async function deleteCartLines(db: Db, me: ClientRow, input: { ids: (number | string)[] }): Promise<MsgReply<CartLine[]>> {
-  const ids = [...new Set(input.ids.map(idOf))];
+  const ids = [...new Set(input.ids.map((id) => idOf(id, 'ids')))];
   return db.transaction().execute(async (tx) => {
     const { numDeletedRows } = await tx.deleteFrom('cart_lines').where('client_id', '=', me.id).where('id', 'in', ids).executeTakeFirstOrThrow();
     if (Number(numDeletedRows) !== ids.length) throw new ServiceError(404, LINE_NOT_FOUND);

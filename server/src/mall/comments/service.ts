@@ -11,7 +11,7 @@ interface PageQuery {
 
 /** A goods' evaluations, newest first, with each author's name and avatar as they are now. */
 export async function goodsCommentPage(db: Db, q: PageQuery): Promise<PageOf<GoodsComment>> {
-  const goodsId = idOf(q.goodsId);
+  const goodsId = idOf(q.goodsId, 'goodsId');
   const pageNum = q.pageNum ?? 1;
   const pageSize = q.pageSize ?? GOODS_COMMENT_PAGE_SIZE;
   const { count } = await db

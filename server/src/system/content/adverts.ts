@@ -14,7 +14,7 @@ const toAdvert = ({ url_type, live, ...r }: AdvertRow): Advert => ({ ...r, urlTy
 
 /** The community's adverts and the general ones, newest first; without a community the general ones. Taken-down ones are marked. */
 export async function advertsOf(db: Db, input: { communityId?: number | string }): Promise<Advert[]> {
-  const communityId = optionalId(input.communityId);
+  const communityId = optionalId(input.communityId, 'communityId');
   const rows = await advertRows(db)
     .where((eb) =>
       communityId === undefined ? eb('community_id', 'is', null) : eb.or([eb('community_id', '=', communityId), eb('community_id', 'is', null)]),
