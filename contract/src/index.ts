@@ -10,7 +10,7 @@ import { tlpay } from './operations/tlpay/index.js';
 export * from './envelope.js';
 export * from './records.js';
 export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
-export { FEATURED_HOME_TYPE, GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
+export { GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
 export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduct, GoodsSpecification, GoodsSummary } from './operations/mall/goods.js';
 export { GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
 export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/mall/cart.js';

@@ -5,9 +5,9 @@ import { computed, reactive } from 'vue';
 import { settle } from '../../core/api';
 import { loggedInFor } from '../../core/login-gate';
 import type { World } from '../../core/world';
-import { CART_ADDRESS } from './goods-groups';
+import { CART_ADDRESS } from './addresses';
 
-export const EMPTY_CART = '您的购物车为空，请添加商品';
+const EMPTY_CART = '您的购物车为空，请添加商品';
 
 /** The session client's cart into the store; the caller's guard goes up when it has arrived. */
 export async function loadCart({ api, store }: World): Promise<void> {
@@ -53,5 +53,3 @@ export function createCartIcon(world: World) {
     },
   };
 }
-
-export type CartIcon = ReturnType<typeof createCartIcon>;

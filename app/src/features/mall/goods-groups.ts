@@ -19,8 +19,3 @@ export const GOODS_GROUPS: readonly GoodsGroup[] = [
 /** The group a list screen's `type` names; undefined for any other value. */
 export const groupOfType = (type: string | undefined): GoodsGroup | undefined =>
   /^[0-3]$/.test(type ?? '') ? GOODS_GROUPS[Number(type)] : undefined;
-
-export const groupListAddress = (type: number) => `/shopping/commodityMore/index?type=${type}`;
-export const goodsAddress = (goods: { id: number }) => `/shopping/commodityInfo/index?id=${goods.id}`;
-export const SEARCH_ADDRESS = '/shopping/search/index';
-export const CART_ADDRESS = '/shopping/shoppingCart/index';

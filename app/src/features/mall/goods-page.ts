@@ -4,7 +4,7 @@ import type { GoodsSummary } from '@resident/contract';
 import { createPagedList, pageEnd } from '../../core/paged-list';
 import type { World } from '../../core/world';
 
-export const GOODS_PAGE_SIZE = 12;
+const GOODS_PAGE_SIZE = 12;
 
 /** The query of the next page: `type` names a category, the search sends none. */
 export interface GoodsQuery {

@@ -12,7 +12,7 @@ export const allPictures = (imgBaseUrl: string, keys: string) =>
     .map((key) => imgBaseUrl + key);
 
 /** The app's picture of a goods that has none. */
-export const noGoodsPicture = () => staticPicture('1024.png');
+const noGoodsPicture = () => staticPicture('1024.png');
 
 /** A shop-front card: the goods' first main picture, or the app's own when it has no detail pictures. */
 export const shopFrontPicture = (imgBaseUrl: string, goods: { img: string; imgHeader: string }) =>

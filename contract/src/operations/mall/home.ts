@@ -11,9 +11,6 @@ export type HomeGoodsGroup = Static<typeof HomeGoodsGroup>;
 export const GOODS_GROUPS = ['限时团购', '优品推荐', '品质甄选', '专题推荐'] as const;
 export type GoodsGroupName = (typeof GOODS_GROUPS)[number];
 
-/** The group the home screen shows. */
-export const FEATURED_HOME_TYPE: GoodsGroupName = '专题推荐';
-
 /** The goods groups of the shop front and the home screen. */
 export const mallHome = {
   /** Each group with its goods on sale, in their order. */

@@ -5,7 +5,7 @@ import { contains } from '../../db/contains.js';
 import { goodsOnSale, toGoodsSummary } from './summaries.js';
 
 /** Goods each category carries on the shop front's strip: enough to tell it is not empty. */
-export const CATEGORY_GOODS = 4;
+const CATEGORY_GOODS = 4;
 
 /** The categories in their order, each with its first goods on sale. */
 export async function recommendGoods(db: Db): Promise<GoodsCategory[]> {

@@ -30,8 +30,8 @@ export interface DemoCategory {
   goods: DemoGoods[];
 }
 
-export const FRESH_STORE = '邻里生鲜店';
-export const GROCERY_STORE = '社区优选店';
+const FRESH_STORE = '邻里生鲜店';
+const GROCERY_STORE = '社区优选店';
 
 const one = (cents: number, origin?: number): Pick<DemoGoods, 'specs' | 'prices' | 'origin'> => ({
   specs: [],

@@ -7,11 +7,12 @@ import type { World } from '../../../core/world';
 import { openBanner, toBanner, type Banner } from '../../../features/adverts/banners';
 import { createCartIcon } from '../../../features/mall/cart-icon';
 import { firstPicture, shopFrontPicture } from '../../../features/mall/goods-pictures';
-import { GOODS_GROUPS, SEARCH_ADDRESS, goodsAddress, groupListAddress } from '../../../features/mall/goods-groups';
+import { SEARCH_ADDRESS, goodsAddress, groupListAddress } from '../../../features/mall/addresses';
+import { GOODS_GROUPS } from '../../../features/mall/goods-groups';
 
 type Advert = ReplyOf<'system/advert/list'>[number];
 
-export const MALL_ADVERTS = '商城页';
+const MALL_ADVERTS = '商城页';
 
 const isMallBanner = (advert: Advert) => advert.position === 'top' && advert.type === MALL_ADVERTS && advert.status === true;
 

@@ -14,10 +14,10 @@ import { amountOf, yuanText } from '../../../features/mall/money';
 import { firstChoices, matchingProduct, specificationGroups, type Choice, type SpecificationGroup } from '../../../features/mall/specifications';
 import { avatarUrl, staticPicture } from '../../../static/pictures';
 
-export const ADDED = '添加成功!';
-export const GOODS_OFF_SHELF = 1;
+const ADDED = '添加成功!';
+const GOODS_OFF_SHELF = 1;
 /** The chosen values are no product's. */
-export const NO_SUCH_PRODUCT = '暂无该规格的商品';
+const NO_SUCH_PRODUCT = '暂无该规格的商品';
 
 /** An evaluation as the preview shows it. */
 export interface PreviewEntry {

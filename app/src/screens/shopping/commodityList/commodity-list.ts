@@ -5,7 +5,7 @@ import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { createCartIcon } from '../../../features/mall/cart-icon';
 import { createGoodsPage } from '../../../features/mall/goods-page';
-import { SEARCH_ADDRESS, goodsAddress } from '../../../features/mall/goods-groups';
+import { SEARCH_ADDRESS, goodsAddress } from '../../../features/mall/addresses';
 
 export function createCommodityList(world: World) {
   const { kit } = world;

@@ -5,7 +5,8 @@ import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { createCartIcon } from '../../../features/mall/cart-icon';
-import { SEARCH_ADDRESS, goodsAddress, groupOfType } from '../../../features/mall/goods-groups';
+import { SEARCH_ADDRESS, goodsAddress } from '../../../features/mall/addresses';
+import { groupOfType } from '../../../features/mall/goods-groups';
 
 export function createCommodityMore(world: World) {
   const { api, kit } = world;

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import type { GoodsSummary } from '@resident/contract';
 import type { World } from '../../../core/world';
 import { createGoodsPage } from '../../../features/mall/goods-page';
-import { goodsAddress } from '../../../features/mall/goods-groups';
+import { goodsAddress } from '../../../features/mall/addresses';
 
 export function createGoodsSearch(world: World) {
   const { kit } = world;

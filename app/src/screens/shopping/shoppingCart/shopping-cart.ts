@@ -13,8 +13,8 @@ import { checkoutAddress } from '../../../features/mall/hand-off';
 import { amountOf, sumOf, yuanText } from '../../../features/mall/money';
 import { productType } from '../../../features/mall/specifications';
 
-export const ON_SALE = '0';
-export const MALL_TAB = '/pages/shopping/index';
+const ON_SALE = '0';
+const MALL_TAB = '/pages/shopping/index';
 
 export const soldOut = (line: CartLine) => line.productNumber < 1;
 
