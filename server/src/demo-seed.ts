@@ -1,7 +1,9 @@
 import { seedDoorLog, seedDoors } from './acsc/opening/seed.js';
 import type { Db } from './db/connect.js';
 import { seedPoints } from './house/points/seed.js';
-import { seedHomeGoods } from './mall/home/seed.js';
+import { seedDemoCart } from './mall/cart/seed.js';
+import { seedGoodsComments } from './mall/comments/seed.js';
+import { seedCatalogue } from './mall/goods/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
@@ -27,9 +29,11 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
       await seedPasses(tx, residentId, firstRoom, DEMO_OWNER_NAME, now);
     }
     await seedHomeConf(tx);
-    await seedHomeGoods(tx);
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now);
     await seedArticles(tx, residentId, now);
+    const goods = await seedCatalogue(tx);
+    await seedGoodsComments(tx, goods, now);
+    await seedDemoCart(tx, residentId, goods, at);
   });
 }

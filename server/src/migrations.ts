@@ -4,11 +4,13 @@ import { doorTables } from './acsc/opening/tables.js';
 import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { pointsTables } from './house/points/tables.js';
-import { goodsTables } from './mall/home/tables.js';
+import { cartTables } from './mall/cart/tables.js';
+import { commentTables } from './mall/comments/tables.js';
+import { catalogueTables, goodsTables } from './mall/goods/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
-import { contentTables } from './system/content/tables.js';
+import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
@@ -33,6 +35,9 @@ export const migrations: Record<string, Migration> = {
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,
+  '20261224-content-advert-live': advertLive,
+  // one migration, for the cart lines and the evaluations refer to the goods and their products
+  '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-guest-auth-passes': guestAuthTables,
   '20261224-opening-doors': doorTables,
   '20261224-outside-storage-objects': storageObjectTables,

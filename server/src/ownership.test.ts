@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operations, type OperationAt, type OperationPath, type ReplyOf, type RequestOf } from '@resident/contract';
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
+import { makeGoods } from './testing/goods-fixtures.js';
 import { bindRoom, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
@@ -17,6 +18,10 @@ interface Owner {
   /** An article A likes and has an unfeatured comment on. */
   articleId: number;
   commentId: number;
+  /** A goods on sale and the line of A's cart that holds its product. */
+  goodsId: number;
+  productId: number;
+  cartLineId: number;
   /** A's default room, its community and building, a door there and a visitor pass for the room. */
   roomId: number;
   communityId: number;
@@ -68,6 +73,16 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/homeConf/listNew': [],
   'wuye/room/roomsByToken': [],
   'income/feeList': [{ input: (a) => ({ userId: a.clientId }), outcome: 'own' }],
+  'mall/cart/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (lines) => expect(lines).toEqual([]) }],
+  'mall/cart/add': [
+    {
+      input: (a) => ({ clientId: a.clientId, goodsId: a.goodsId, productId: a.productId, num: 1 }),
+      outcome: 'own',
+      check: (lines) => expect(lines?.map((l) => l.num)).toEqual([1]),
+    },
+  ],
+  'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
+  'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
   'system/client/checkOwner_v2': [],
   'system/client/existOwner_v2': [{ input: (a) => ({ roomIds: String(a.roomId) }), outcome: 'refused' }],
   'system/client/addFj_v2': [
@@ -142,6 +157,13 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
   await db.updateTable('articles').set({ like_num: 1 }).where('id', '=', articleId).execute();
   await db.insertInto('points_income').values({ client_id: client.id, type: '甲的禾豆', qozdou: 10, input_date: at }).execute();
   await db.insertInto('payer_bindings').values({ client_id: client.id, phone: '13811110000', bound_at: at }).execute();
+  const goods = await makeGoods(db);
+  const productId = goods.productIds[0] as number;
+  const { id: cartLineId } = await db
+    .insertInto('cart_lines')
+    .values({ client_id: client.id, product_id: productId, num: 3, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const { community, building, room } = await makeCommunity(db, { name: '甲的小区' });
   await bindRoom(db, client.id, room.id, 1);
   const door = await makeDoor(db, community.id);
@@ -155,7 +177,20 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .values({ qr_code_id: 'a-pass', client_id: client.id, room_id: room.id, author_name: '甲住户', guest_name: '甲的访客', visit_date: '2099-01-01', time_type: '上午', count: 1, created_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { clientId: client.id, mobile: client.mobile, articleId, commentId, roomId: room.id, communityId: community.id, buildingId: building.id, doorNo: door.no, passId };
+  return {
+    clientId: client.id,
+    mobile: client.mobile,
+    articleId,
+    commentId,
+    goodsId: goods.id,
+    productId,
+    cartLineId,
+    roomId: room.id,
+    communityId: community.id,
+    buildingId: building.id,
+    doorNo: door.no,
+    passId,
+  };
 }
 
 /** A's rows: A's client record and every row a column names A as its owner in. */

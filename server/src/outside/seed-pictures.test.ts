@@ -5,11 +5,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { sniffImage } from './object-store.js';
-import { DRAWN_PICTURES, drawnPictureFile, seedPictures } from './seed-pictures.js';
+import { DRAWN_PICTURES, GOODS_PICTURES, drawnPictureFile, seedPictures } from './seed-pictures.js';
 
 describe('drawn pictures', () => {
   it('are PNG files of their declared size', () => {
-    for (const { name, width, height } of DRAWN_PICTURES) {
+    for (const { name, width, height } of [...DRAWN_PICTURES, ...GOODS_PICTURES]) {
       const png = readFileSync(drawnPictureFile(name));
       expect(sniffImage(png)?.mime, name).toBe('image/png');
       expect([png.readUInt32BE(16), png.readUInt32BE(20)], name).toEqual([width, height]);
