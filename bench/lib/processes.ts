@@ -9,6 +9,19 @@ import { join } from 'node:path';
 export const repoRoot = join(import.meta.dirname, '../..');
 const tsx = join(repoRoot, 'node_modules/.bin/tsx');
 
+// Process groups still running; they are in groups of their own, so a Ctrl-C of the bench does
+// not reach them, and they are killed when the bench exits however it exits.
+const running = new Set<number>();
+process.once('exit', () => {
+  for (const group of running) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // gone already
+    }
+  }
+});
+
 export interface Running {
   url: string;
   pid: number;
@@ -52,8 +65,14 @@ export async function startProcess({ script, cwd, env, logFile, nodeFlags = [] }
     detached: true,
   });
   closeSync(log);
+  running.add(child.pid as number);
   const output = () => readFileSync(logFile, 'utf8').slice(-4000);
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      running.delete(child.pid as number);
+      resolve(code);
+    }),
+  );
   let gone = false;
   void exited.then(() => (gone = true));
 

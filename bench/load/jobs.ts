@@ -45,10 +45,13 @@ export interface ClosedLoopResult {
 }
 
 export interface TimesResult {
-  /** Milliseconds of each request, from when it was due to its last byte. */
+  /** Milliseconds of each request, to its last byte. */
   times: number[];
-  /** Requests per second actually sent. */
-  achievedRate: number;
 }
 
-export type JobResult = ClosedLoopResult | TimesResult;
+export interface PacedResult extends TimesResult {
+  /** Requests per second actually sent, to check the sender kept pace. */
+  sentRate: number;
+}
+
+export type JobResult = ClosedLoopResult | TimesResult | PacedResult;

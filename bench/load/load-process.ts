@@ -2,7 +2,7 @@
 // answering them. It runs one job at a time sent by the bench over IPC.
 import http from 'node:http';
 import autocannon from 'autocannon';
-import type { ClosedLoopJob, ClosedLoopResult, Job, JobResult, PacedJob, SequenceJob, TimesResult } from './jobs.js';
+import type { ClosedLoopJob, ClosedLoopResult, Job, JobResult, PacedJob, PacedResult, SequenceJob, TimesResult } from './jobs.js';
 
 function failures(result: autocannon.Result): string | undefined {
   const bad = result.errors + result.timeouts + result.non2xx + result.mismatches;
@@ -38,12 +38,13 @@ async function closedLoop(job: ClosedLoopJob): Promise<ClosedLoopResult> {
 async function sequence(job: SequenceJob): Promise<TimesResult> {
   const { target } = job;
   const times: number[] = [];
-  const started = performance.now();
   await cannon(
     {
       url: target.url,
       connections: 1,
       amount: job.count,
+      // autocannon notices the end at its next sample; at the default second that is most of a short job
+      sampleInt: 20,
       requests: (job.paths ?? [new URL(target.url).pathname + new URL(target.url).search]).map((path) => ({
         method: target.method,
         path,
@@ -53,7 +54,7 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
     },
     (ms) => times.push(ms),
   );
-  return { times, achievedRate: job.count / ((performance.now() - started) / 1000) };
+  return { times };
 }
 
 // autocannon's own rate limit sends each second's share in a burst at the start of the second,
@@ -61,7 +62,7 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
 // Timers are late by a millisecond or more, so the loop spins on setImmediate (this process
 // has a core of its own) and each request is timed from when it was due: a request that waits
 // for a free connection counts its wait.
-async function paced(job: PacedJob): Promise<TimesResult> {
+async function paced(job: PacedJob): Promise<PacedResult> {
   const { target } = job;
   const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
   const total = Math.round(job.rate * job.seconds);
@@ -100,11 +101,14 @@ async function paced(job: PacedJob): Promise<TimesResult> {
   const seconds = (performance.now() - started) / 1000;
   agent.destroy();
   if (failed) throw failed;
-  return { times, achievedRate: total / seconds };
+  return { times, sentRate: total / seconds };
 }
 
 const run = (job: Job): Promise<JobResult> =>
   job.kind === 'closed' ? closedLoop(job) : job.kind === 'sequence' ? sequence(job) : paced(job);
+
+// the bench went away
+process.once('disconnect', () => process.exit(0));
 
 process.on('message', (message: { id: number; job: Job }) => {
   run(message.job).then(
