@@ -21,7 +21,7 @@ function show(name: string, c: Comparison) {
   const rate = (s: Comparison['server']) => showSpread(s, perSecond);
   console.log(
     `  ${name}: server ${rate(c.server)} req/s, bare ${rate(c.bare)} req/s; ` +
-      `ratio ${c.ratio.toFixed(2)} (rounds ${showSpread(c.roundRatios, (v) => v.toFixed(2))})`,
+      `ratio ${showSpread(c.ratio, (v) => v.toFixed(2))}`,
   );
 }
 
@@ -60,7 +60,10 @@ export async function benchServer(load: Load, database: Database): Promise<Serve
       const feedLatency = await latencyAt(load, feed, bare, Math.round(feedPage1.server.median / 2));
       const ms = (v: number) => v.toFixed(2);
       for (const [side, l] of [['server', feedLatency.server], ['bare', feedLatency.bare]] as const) {
-        console.log(`  article feed page 1 at ${feedLatency.rate} req/s, ${side}: p50 ${showSpread(l.p50, ms)} ms, p99 ${showSpread(l.p99, ms)} ms`);
+        console.log(
+          `  article feed page 1 at ${feedLatency.rate} req/s (sent at ${l.sentRate.toFixed(0)} or more), ${side}: ` +
+            `p50 ${showSpread(l.p50, ms)} ms, p99 ${showSpread(l.p99, ms)} ms`,
+        );
       }
       return { feedPage1, feedLatency };
     });

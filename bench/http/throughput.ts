@@ -10,24 +10,24 @@ import { startBare } from './servers.js';
 const CONNECTIONS = 64;
 const PIPELINING = 1;
 const LOAD_THREADS = 4;
-const WARM_UP_SECONDS = 2;
+const WARM_UP_SECONDS = 1.5;
 const ROUND_SECONDS = 2;
 const ROUNDS = 5;
-const PACED_SECONDS = 4;
+const PACED_SECONDS = 3;
 const PACED_ROUNDS = 3;
 
 export interface Comparison {
   server: Spread;
   bare: Spread;
-  /** Server over bare, of the medians. */
-  ratio: number;
-  /** Server over bare within each round. */
-  roundRatios: Spread;
+  /** Server over bare within each round: the two sides of a round ran back to back. */
+  ratio: Spread;
 }
 
 export interface Latencies {
   p50: Spread;
   p99: Spread;
+  /** The rate the sender kept, lowest of the rounds. */
+  sentRate: number;
 }
 
 export interface Latency {
@@ -70,18 +70,24 @@ export async function compare(load: Load, target: Target, bare: Target): Promise
   await loop(target, WARM_UP_SECONDS);
   await loop(bare, WARM_UP_SECONDS);
   const rates = await interleaved(ROUNDS, () => loop(target, ROUND_SECONDS), () => loop(bare, ROUND_SECONDS));
-  const s = spread(rates.server);
-  const b = spread(rates.bare);
-  return { server: s, bare: b, ratio: s.median / b.median, roundRatios: spread(rates.server.map((v, i) => v / (rates.bare[i] as number))) };
+  return {
+    server: spread(rates.server),
+    bare: spread(rates.bare),
+    ratio: spread(rates.server.map((v, i) => v / (rates.bare[i] as number))),
+  };
 }
 
 /** p50 and p99 of both sides with requests sent steadily at `rate`. */
 export async function latencyAt(load: Load, target: Target, bare: Target, rate: number): Promise<Latency> {
   const percentiles = async (t: Target) => {
-    const { times } = await load.paced({ target: t, rate, seconds: PACED_SECONDS, connections: CONNECTIONS });
-    return { p50: quantile(times, 0.5), p99: quantile(times, 0.99) };
+    const { times, sentRate } = await load.paced({ target: t, rate, seconds: PACED_SECONDS, connections: CONNECTIONS });
+    return { p50: quantile(times, 0.5), p99: quantile(times, 0.99), sentRate };
   };
   const runs = await interleaved(PACED_ROUNDS, () => percentiles(target), () => percentiles(bare));
-  const of = (list: { p50: number; p99: number }[]): Latencies => ({ p50: spread(list.map((r) => r.p50)), p99: spread(list.map((r) => r.p99)) });
+  const of = (list: { p50: number; p99: number; sentRate: number }[]): Latencies => ({
+    p50: spread(list.map((r) => r.p50)),
+    p99: spread(list.map((r) => r.p99)),
+    sentRate: Math.min(...list.map((r) => r.sentRate)),
+  });
   return { rate, server: of(runs.server), bare: of(runs.bare) };
 }
