@@ -8,26 +8,31 @@ import type { Target } from '../load/jobs.js';
 import { startServer, type Database } from './servers.js';
 
 const ROUNDS = 5;
+/** Reads per side and round, in alternating batches. */
 const REPEATS = 200;
+const BATCHES = 4;
 const WARM_UP = 500;
 const PAGE_SIZE = 15;
 const FAR_PAGE = 1000;
 // The same articles are in three feeds (positions 1 and 3, and all positions when none is
-// given); each round warms up on one and reads the other two for the first time.
+// given), each with its own kept total and bookmarks. A round warms up on one, reads page 1 of
+// another and page 1000 of the third, so that page 1000 is never read after an earlier page
+// of its own feed, and the two can take turns.
 type Position = number | '';
 const WARM_UP_POSITION: Position = 3;
-const FIRST_PAGE_POSITION: Position = '';
-const MEASURED_POSITION: Position = 1;
+const PAGE_1_POSITION: Position = '';
+const FAR_POSITION: Position = 1;
 
 export interface FeedDepth {
-  /** The first read of a feed by the process, its total counted: page 1 of one feed, page 1000 of another. */
+  /** The first read of a feed by the process, its total counted. */
   firstPage1: Spread;
   firstFar: Spread;
-  /** Repeated reads, the total kept as the server keeps it: page 1000 with no earlier page read, and page 1. */
-  far: Spread;
+  /** Repeated reads, the total kept as the server keeps it: page 1, and page 1000 with no earlier page read. */
   page1: Spread;
-  /** Page 1000 once pages 1 to 999 were read in turn. */
+  far: Spread;
+  /** Page 1000 once pages 1 to 999 were read in turn, and page 1 in turn with it. */
   scrolled: Spread;
+  page1AfterScroll: Spread;
 }
 
 export interface FeedReader {
@@ -41,45 +46,68 @@ const path = (reader: FeedReader, positionId: Position, pageNum: number) =>
 
 /** Fails unless page `pageNum` is a full page of the seeded feed. */
 export async function checkFullPage(origin: string, reader: FeedReader, pageNum: number): Promise<void> {
-  const res = await fetch(origin + path(reader, MEASURED_POSITION, pageNum), { headers: { ACCESS_TOKEN: reader.token } });
+  const res = await fetch(origin + path(reader, FAR_POSITION, pageNum), { headers: { ACCESS_TOKEN: reader.token } });
   const { data } = (await res.json()) as { data?: { records: unknown[] } };
   if (res.status !== 200 || data?.records.length !== PAGE_SIZE) throw new Error(`feed page ${pageNum}: HTTP ${res.status}, not a full page`);
 }
 
 export async function benchFeedDepth(load: Load, database: Database, reader: FeedReader): Promise<FeedDepth> {
-  const rounds: { firstPage1: number; firstFar: number; far: number; page1: number; scrolled: number }[] = [];
+  const rounds: Record<keyof FeedDepth, number>[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const server: Running = await startServer(database);
     try {
-      const target = (positionId: Position, pageNum: number): Target => ({
-        url: server.url + path(reader, positionId, pageNum),
-        method: 'GET',
-        headers: { ACCESS_TOKEN: reader.token },
-      });
+      const get = (at: string): Target => ({ url: server.url + at, method: 'GET', headers: { ACCESS_TOKEN: reader.token } });
       const times = async (positionId: Position, pageNum: number, count: number) =>
-        (await load.sequence({ target: target(positionId, pageNum), count })).times;
+        (await load.sequence({ target: get(path(reader, positionId, pageNum)), count })).times;
+      // the side that goes first alternates, between rounds and between batches
+      const inTurn = async <T>(first: boolean, a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> => {
+        if (first) {
+          const x = await a();
+          return [x, await b()];
+        }
+        const y = await b();
+        return [await a(), y];
+      };
+      const batches = async (a: () => Promise<number[]>, b: () => Promise<number[]>) => {
+        const fromA: number[] = [];
+        const fromB: number[] = [];
+        for (let batch = 0; batch < BATCHES; batch++) {
+          const [x, y] = await inTurn(batch % 2 === 0, a, b);
+          fromA.push(...x);
+          fromB.push(...y);
+        }
+        return [median(fromA), median(fromB)];
+      };
+      const batch = REPEATS / BATCHES;
+      const page1 = () => times(PAGE_1_POSITION, 1, batch);
+      const far = () => times(FAR_POSITION, FAR_PAGE, batch);
+
       await times(WARM_UP_POSITION, 1, WARM_UP);
       await times(WARM_UP_POSITION, FAR_PAGE, WARM_UP);
-      // which first read goes first alternates between rounds
-      let firstPage1 = 0;
-      let firstFar = 0;
-      if (round % 2 === 0) {
-        [firstPage1] = (await times(FIRST_PAGE_POSITION, 1, 1)) as [number];
-        [firstFar] = (await times(MEASURED_POSITION, FAR_PAGE, 1)) as [number];
-      } else {
-        [firstFar] = (await times(MEASURED_POSITION, FAR_PAGE, 1)) as [number];
-        [firstPage1] = (await times(FIRST_PAGE_POSITION, 1, 1)) as [number];
-      }
-      const far = median(await times(MEASURED_POSITION, FAR_PAGE, REPEATS));
-      const page1 = median(await times(MEASURED_POSITION, 1, REPEATS));
-      const pages = Array.from({ length: FAR_PAGE - 1 }, (_, i) => path(reader, MEASURED_POSITION, i + 1));
-      await load.sequence({ target: target(MEASURED_POSITION, 1), paths: pages, count: pages.length });
-      const scrolled = median(await times(MEASURED_POSITION, FAR_PAGE, REPEATS));
-      rounds.push({ firstPage1, firstFar, far, page1, scrolled });
+      const [[firstPage1], [firstFar]] = await inTurn(round % 2 === 0, () => times(PAGE_1_POSITION, 1, 1), () => times(FAR_POSITION, FAR_PAGE, 1));
+      const [page1Ms, farMs] = await batches(page1, far);
+      const pages = Array.from({ length: FAR_PAGE - 1 }, (_, i) => path(reader, FAR_POSITION, i + 1));
+      await load.sequence({ target: get(pages[0] as string), paths: pages, count: pages.length });
+      const [page1AfterScroll, scrolled] = await batches(page1, far);
+      rounds.push({
+        firstPage1: firstPage1 as number,
+        firstFar: firstFar as number,
+        page1: page1Ms as number,
+        far: farMs as number,
+        scrolled: scrolled as number,
+        page1AfterScroll: page1AfterScroll as number,
+      });
     } finally {
       await server.stop();
     }
   }
-  const of = (key: keyof (typeof rounds)[number]) => spread(rounds.map((r) => r[key]));
-  return { firstPage1: of('firstPage1'), firstFar: of('firstFar'), far: of('far'), page1: of('page1'), scrolled: of('scrolled') };
+  const of = (key: keyof FeedDepth) => spread(rounds.map((r) => r[key]));
+  return {
+    firstPage1: of('firstPage1'),
+    firstFar: of('firstFar'),
+    page1: of('page1'),
+    far: of('far'),
+    scrolled: of('scrolled'),
+    page1AfterScroll: of('page1AfterScroll'),
+  };
 }
