@@ -7,6 +7,27 @@ export interface Row {
   met: boolean;
 }
 
+/** A part of the run that failed; its figures show the reason and count as missed. */
+export class NotMeasured {
+  constructor(readonly reason: string) {}
+}
+
+export async function attempt<T>(what: string, run: () => Promise<T>): Promise<T | NotMeasured> {
+  try {
+    return await run();
+  } catch (error) {
+    const reason = (error as Error).message.split('\n')[0] as string;
+    console.log(`  ${what} could not be measured: ${(error as Error).stack ?? reason}`);
+    return new NotMeasured(reason);
+  }
+}
+
+/** A row per figure of `part`, or rows saying why it was not measured. */
+export function rowsOf<T>(part: T | NotMeasured, figures: { figure: string; goal: string }[], measured: (part: T) => Row[]): Row[] {
+  if (!(part instanceof NotMeasured)) return measured(part);
+  return figures.map(({ figure, goal }) => ({ figure, goal, value: `not measured: ${part.reason}`, met: false }));
+}
+
 export function printTable(rows: Row[]): void {
   const header = ['figure (same run, medians)', 'measured', 'goal', 'met'];
   const lines = rows.map((row) => [row.figure, row.value, row.goal, row.met ? 'yes' : 'NO']);

@@ -30,3 +30,4 @@ export function showSpread(s: Spread, format: (value: number) => string): string
 
 export const perSecond = (value: number) => (value >= 10_000 ? `${(value / 1000).toFixed(1)}k` : value.toFixed(0));
 export const millis = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(1)} ms`;
+export const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
