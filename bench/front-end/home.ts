@@ -9,7 +9,10 @@ import { spread, type Spread } from '../lib/stats.js';
 import { BARE_PATH } from './bare-build.js';
 
 const ROUNDS = 5;
-/** The grid counts as interactive once no task over 50 ms ran for this long after it showed. */
+/**
+ * A load is over once the grid showed and, for this long, no task over 50 ms ran and no request
+ * was open: LCP is read then (the largest pictures may come after the grid).
+ */
 const QUIET_MS = 1000;
 const LOAD_TIMEOUT_MS = 60_000;
 const VIEWPORT = { width: 375, height: 812 };
@@ -59,12 +62,26 @@ interface Resource {
 
 function watchNetwork(cdp: CDPSession) {
   const resources = new Map<string, Resource>();
+  const open = new Set<string>();
+  let lastActivity = performance.now();
+  const ended = (requestId: string) => {
+    open.delete(requestId);
+    lastActivity = performance.now();
+  };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    lastActivity = performance.now();
+  });
   cdp.on('Network.responseReceived', (e) => resources.set(e.requestId, { type: e.type, bytes: 0, finished: false }));
   cdp.on('Network.loadingFinished', (e) => {
     const resource = resources.get(e.requestId);
     if (resource) Object.assign(resource, { bytes: e.encodedDataLength, finished: true });
+    ended(e.requestId);
   });
-  return resources;
+  cdp.on('Network.loadingFailed', (e) => ended(e.requestId));
+  /** Milliseconds since the last request opened or closed; 0 while one is open. */
+  const idleFor = () => (open.size > 0 ? 0 : performance.now() - lastActivity);
+  return { resources, idleFor };
 }
 
 async function loadOnce(browser: Browser, url: string, probe: { selector: string; cells: number }): Promise<Load> {
@@ -81,7 +98,7 @@ async function loadOnce(browser: Browser, url: string, probe: { selector: string
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const resources = watchNetwork(cdp);
+    const { resources, idleFor } = watchNetwork(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -99,7 +116,7 @@ async function loadOnce(browser: Browser, url: string, probe: { selector: string
     let marks = await read();
     for (;;) {
       const lastTaskEnd = Math.max(0, ...marks.longTasks.map(([start, duration]) => start + duration));
-      if (marks.gridShown > 0 && marks.now - Math.max(marks.gridShown, lastTaskEnd) >= QUIET_MS) break;
+      if (marks.gridShown > 0 && marks.now - Math.max(marks.gridShown, lastTaskEnd) >= QUIET_MS && idleFor() >= QUIET_MS) break;
       if (Date.now() > deadline) throw new Error(`${url}: the grid (${probe.selector}) did not show and settle within ${LOAD_TIMEOUT_MS / 1000} s`);
       await new Promise((resolve) => setTimeout(resolve, 250));
       marks = await read();
