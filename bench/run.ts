@@ -106,8 +106,11 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.exit(130);
   });
 }
-const loadAverage = () => loadavg()[0]?.toFixed(1);
+const loadAverage = () => (loadavg()[0] as number).toFixed(1);
+// other work on the machine slows both sides of a ratio, but not always alike
+const busy = () => (loadavg()[0] as number) > cpus().length / 2;
 console.log(`${cpus().length} cores, load average ${loadAverage()} before the run`);
+const wasBusy = busy();
 try {
   removeBarePage = await installBarePage();
   const front = await attempt('the home screen', frontEnd);
@@ -122,6 +125,7 @@ try {
   }
 
   console.log(`\nAll figures from this run [${elapsed()}, load average ${loadAverage()}]`);
+  if (wasBusy || busy()) console.log('Other work kept more than half the cores busy during the run: these figures are less steady than usual.');
   const table = goalRows(front, manifestBytes(GZIP_LEVEL), databases, FEED_ARTICLES);
   printTable(table);
   console.log('req/s ratios: the median of the rounds\' ratios; in brackets each side\'s median.');
