@@ -1,5 +1,8 @@
 import type { Db } from './db/connect.js';
+import { seedDistricts } from './house/districts/seed.js';
+import { seedListings } from './house/listings/seed.js';
 import { seedPoints } from './house/points/seed.js';
+import { seedEntrustments } from './house/trust/seed.js';
 import { seedHomeGoods } from './mall/home/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
@@ -19,5 +22,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now);
     await seedArticles(tx, residentId, now);
+    await seedListings(tx, await seedDistricts(tx), now);
+    await seedEntrustments(tx, residentId, now);
   });
 }

@@ -9,7 +9,7 @@ import { uploadKeys } from '../auth/upload-keys.js';
 import { checkUploadToken, MAX_OBJECT_BYTES } from '../auth/upload-tokens.js';
 import { fail } from '../http/envelope.js';
 import { NOT_FOUND_MSG } from '../http/error-handler.js';
-import { contentHash, ICON_HOST_FOLDER, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
+import { contentHash, ICON_HOST_FOLDER, LISTING_HOST_FOLDER, locateObject, newObjectKey, sniffImage, storeObject } from './object-store.js';
 
 /** Room for the form's text fields (token, file name, checksum) around the file itself. */
 const BODY_LIMIT = MAX_OBJECT_BYTES + 64 * 1024;
@@ -103,5 +103,9 @@ export function storageRoutes(app: FastifyInstance) {
   app.get('/outside/storage/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => serve(app, request.params['*'], reply));
   app.get('/outside/icons/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
     serve(app, `${ICON_HOST_FOLDER}/${request.params['*']}`, reply),
+  );
+  // the listing picture host; the processing request in the query (a compressed form) is not needed
+  app.get('/outside/imgs/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
+    serve(app, `${LISTING_HOST_FOLDER}/${request.params['*']}`, reply),
   );
 }
