@@ -22,6 +22,8 @@ export interface Settings {
   /** Folder of the built app, served at "/" when it exists. */
   appDir: string;
   keys: OutsideKeys;
+  /** The map tile service the app's maps draw from, with {z}, {x} and {y} in it. */
+  mapTileUrl?: string;
   /** Signing keys of picture upload tokens; generated into dataDir when not set. */
   upload?: { accessKey: string; secretKey: string };
 }
@@ -55,6 +57,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     shareThumbKey: env.SHARE_THUMB_KEY || demoKeys.shareThumbKey,
   };
   if (!MAP_KEY.test(keys.mapKey)) throw new Error('MAP_KEY must be 32 lowercase hexadecimal characters');
+  const mapTileUrl = env.MAP_TILE_URL || undefined;
+  if (mapTileUrl && !(/^https?:\/\/[^\s"'<>]+$/.test(mapTileUrl) && ['{z}', '{x}', '{y}'].every((part) => mapTileUrl.includes(part)))) {
+    throw new Error('MAP_TILE_URL must be an http(s) address with {z}, {x} and {y} in it');
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -64,6 +70,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ...(publicUrl ? { publicUrl } : {}),
     appDir: join(repoRoot, 'app', 'dist'),
     keys,
+    ...(mapTileUrl ? { mapTileUrl } : {}),
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
   };
 }

@@ -64,6 +64,9 @@ export const DEMO_ICONS = [
   'second-hand-homes',
   'rentals',
   'new-homes',
+  'sell-home',
+  'rent-out',
+  'my-entrustments',
 ] as const;
 export type DemoIcon = (typeof DEMO_ICONS)[number];
 

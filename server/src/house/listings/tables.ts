@@ -10,16 +10,16 @@ export type BigIntColumn = ColumnType<number | string, number, number>;
 export interface HouseAgentsTable {
   id: Generated<number>;
   name: string;
-  telphone: string;
+  telphone: Defaulted<string>;
   /** Photo path on the listing picture host. */
-  photo: string;
+  photo: Defaulted<string>;
 }
 
 /** What second-hand homes and rentals have in common. */
 interface HomeListing {
   id: Generated<number>;
   xq_name: string;
-  address: string;
+  address: Defaulted<string>;
   district_id: number;
   sub_district_id: number;
   agent_id: number | null;
@@ -29,20 +29,20 @@ interface HomeListing {
   shi: number;
   ting: number;
   wei: number;
-  towards: string;
-  zhuangxiu: string;
-  louceng: string;
+  towards: Defaulted<string>;
+  zhuangxiu: Defaulted<string>;
+  louceng: Defaulted<string>;
   build_year: number | null;
-  purpose: string;
+  purpose: Defaulted<string>;
   ti: number | null;
   hu: number | null;
-  heat_way: string;
+  heat_way: Defaulted<string>;
   longitude: number;
   latitude: number;
-  hexinmaidian: string;
-  introduce: string;
-  traffic: string;
-  taxation_jiexi: string;
+  hexinmaidian: Defaulted<string>;
+  introduce: Defaulted<string>;
+  traffic: Defaulted<string>;
+  taxation_jiexi: Defaulted<string>;
   /** Greater than 0 for an exclusive listing: the exclusive contract's number. */
   exclusive_id: Defaulted<number>;
   key_ready: Defaulted<number>;
@@ -53,11 +53,11 @@ interface HomeListing {
 export interface ResaleListingsTable extends HomeListing {
   price_cents: BigIntColumn;
   unit_price_cents: number;
-  build_type: string;
-  huxingjiegou: string;
+  build_type: Defaulted<string>;
+  huxingjiegou: Defaulted<string>;
   selected: Defaulted<number>;
   /** "满五", "满二" or "". */
-  ownership: string;
+  ownership: Defaulted<string>;
   only_home: Defaulted<number>;
   school_district: Defaulted<number>;
 }
@@ -67,14 +67,14 @@ export interface RentalListingsTable extends HomeListing {
   price_cents: number;
   /** "整租" or "合租". */
   rent_way: string;
-  pay_way: string;
-  deposit_way: string;
+  pay_way: Defaulted<string>;
+  deposit_way: Defaulted<string>;
 }
 
 export interface NewHomeListingsTable {
   id: Generated<number>;
   xq_name: string;
-  address: string;
+  address: Defaulted<string>;
   district_id: number;
   sub_district_id: number;
   agent_id: number | null;
@@ -83,36 +83,36 @@ export interface NewHomeListingsTable {
   build_area_low: number | null;
   build_area_top: number | null;
   /** The layouts on offer as shown, "二室/三室". */
-  huxing: string;
+  huxing: Defaulted<string>;
   /** Average per m²; null while not yet fixed. */
   price_cents: number | null;
-  property_type: string;
-  sell_status: string;
+  property_type: Defaulted<string>;
+  sell_status: Defaulted<string>;
   /** The nearest line ("地铁1号线"), "" when none is near. */
-  subway_line: string;
+  subway_line: Defaulted<string>;
   sell_start_date: string;
   longitude: number;
   latitude: number;
-  sell_point: string;
-  traffic: string;
-  environment: string;
-  heating_way: string;
-  electric_type: string;
-  parking: string;
-  gas: string;
-  hot_water: string;
+  sell_point: Defaulted<string>;
+  traffic: Defaulted<string>;
+  environment: Defaulted<string>;
+  heating_way: Defaulted<string>;
+  electric_type: Defaulted<string>;
+  parking: Defaulted<string>;
+  gas: Defaulted<string>;
+  hot_water: Defaulted<string>;
   /** Per m² and month. */
   property_fee_cents: number | null;
   zuodong: number | null;
   hu_total: number | null;
-  build_type: string;
-  build_structure: string;
+  build_type: Defaulted<string>;
+  build_structure: Defaulted<string>;
   build_year: number | null;
-  green_percent: string;
-  plot_ratio: string;
-  ground_area: string;
-  property_company: string;
-  developer: string;
+  green_percent: Defaulted<string>;
+  plot_ratio: Defaulted<string>;
+  ground_area: Defaulted<string>;
+  property_company: Defaulted<string>;
+  developer: Defaulted<string>;
   has_garden: Defaulted<number>;
   has_windows: Defaulted<number>;
   duplex: Defaulted<number>;
