@@ -1,10 +1,30 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { tsImport } from 'tsx/esm/api';
+import components from 'unplugin-vue-components/vite';
+import type { OperationRoutes } from '@resident/contract';
+
+// The contract is evaluated here, at build time, so the app carries its operation table (path,
+// method, service address) without TypeBox and the schemas.
+const contract = (await tsImport('@resident/contract', import.meta.url)) as { operationRoutes: () => OperationRoutes };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // Vant's components (`<van-swipe>` …) with their styles, imported where a template uses them;
+    // our own components are imported by hand, so the import graph shows them.
+    components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+  ],
+  // Read in one place, core/build.ts.
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __OPERATION_ROUTES__: JSON.stringify(contract.operationRoutes()),
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
@@ -16,7 +36,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    // One weather icon shows at a time: fetch it, rather than carry all fifteen in the home chunk.
-    assetsInlineLimit: (file: string) => (file.includes('/static/weather/icon/') ? false : undefined),
+    // Pictures are fetched when shown, rather than carried in the script of the first screen: one
+    // weather icon of fifteen shows at a time, and the placeholders only where a picture is missing.
+    assetsInlineLimit: (file: string) => (/\/static\/(weather\/icon|images)\//.test(file) ? false : undefined),
   },
 });

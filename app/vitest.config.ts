@@ -1,12 +1,15 @@
-import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.js';
 
-export default defineConfig({
-  plugins: [vue()],
-  test: {
-    name: 'app',
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts'],
-    server: { deps: { inline: ['vant'] } },
-  },
-});
+// The app's own build settings (plugins, the build-time constants), with the test runner's.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      name: 'app',
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+);

@@ -11,7 +11,7 @@ interface Chunk {
 }
 
 const DIST = join(import.meta.dirname, '../app/dist');
-const HOME = 'src/pages/index/index.vue';
+const HOME = 'src/screens/pages/index/index.vue';
 const TARGET_KB = 150;
 
 export function benchBundle(): boolean {

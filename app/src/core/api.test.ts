@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createApiClient, directRequest, METHOD_ERROR } from './api';
+import { createApiClient, METHOD_ERROR } from './api';
 import type { ServiceConfig } from './config';
 import { failure, ok, testConfig } from '../testing/world';
 import { createTestKit } from '../kit/testing';
@@ -11,6 +11,7 @@ const config: ServiceConfig = {
   mallUrl: 'http://mall/',
   doorUrl: 'https://door/',
   houseUrl: 'http://house/',
+  tlPay: 'http://pay/',
 };
 
 function setup() {
@@ -24,14 +25,20 @@ describe('ApiClient routing', () => {
     ['system/login/clientLoginByToken', 'http://sys/system/login/clientLoginByToken'],
     ['wuye/homeConf/listNew', 'http://wuye/wuye/homeConf/listNew'],
     ['mall/goods/homeTypeList', 'http://mall/mall/goods/homeTypeList'],
-    ['nall/goods/homeTypeList', 'http://mall/nall/goods/homeTypeList'],
-    ['acsc/door/open', 'https://door/acsc/door/open'],
+    ['acsc/door/updateAcscKey', 'https://door/acsc/door/updateAcscKey'],
     ['income/feeList', 'http://house/income/feeList'],
-    ['/maimai/list', 'http://house//maimai/list'],
-  ])('%s → %s', async (path, url) => {
+    ['tlpay/individual/info', 'http://pay/tlpay/individual/info'],
+  ] as const)('%s → %s', async (path, url) => {
     const { kit, api } = setup();
     await api.fetch(path, {}, { method: 'POST' });
     expect(kit.http.requests[0]?.url).toBe(url);
+  });
+
+  it.each(['nall/goods/homeTypeList', '/maimai/list'])('raises %s, which the contract lacks, before sending anything', (path) => {
+    const { kit, api } = setup();
+    expect(() => api.fetch(path as never, undefined, { method: 'GET' })).toThrow(`unknown operation: ${path}`);
+    expect(() => api.direct(path as never, {} as never)).toThrow(`unknown operation: ${path}`);
+    expect(kit.http.requests).toHaveLength(0);
   });
 });
 
@@ -48,16 +55,16 @@ describe('ApiClient requests', () => {
 
   it('reads the token per request and lets the stored one win over a caller’s', async () => {
     const { kit, api } = setup();
-    await api.fetch('house/x', {}, { method: 'GET' });
+    await api.fetch('income/feeList', {}, { method: 'GET' });
     kit.storage.set('token', 'stored');
-    await api.fetch('house/x', {}, { method: 'GET', header: { city: '石家庄', ACCESS_TOKEN: 'mine' } });
+    await api.fetch('income/feeList', {}, { method: 'GET', header: { city: '石家庄', ACCESS_TOKEN: 'mine' } });
     expect(kit.http.requests.map((r) => r.header)).toEqual([{ ACCESS_TOKEN: '' }, { city: '石家庄', ACCESS_TOKEN: 'stored' }]);
   });
 
   it('raises a wrong or missing method before sending anything', () => {
     const { kit, api } = setup();
-    expect(() => api.fetch('house/x', {}, { method: 'get' })).toThrow(METHOD_ERROR);
-    expect(() => api.fetch('house/x')).toThrow(METHOD_ERROR);
+    expect(() => api.fetch('income/feeList', {}, { method: 'get' })).toThrow(METHOD_ERROR);
+    expect(() => api.fetch('income/feeList')).toThrow(METHOD_ERROR);
     expect(kit.http.requests).toHaveLength(0);
   });
 });
@@ -79,8 +86,8 @@ describe('ApiClient outcomes', () => {
   ])('shows and rejects with the msg for %s, keeping the token', async (_, body, msg) => {
     const { kit, api } = setup();
     kit.storage.set('token', 'keep');
-    kit.http.reply('http://wuye/wuye/x', body);
-    await expect(api.fetch('wuye/x', {}, { method: 'GET' })).rejects.toThrow(msg);
+    kit.http.reply('http://wuye/wuye/homeConf/listNew', body);
+    await expect(api.fetch('wuye/homeConf/listNew', {}, { method: 'GET' })).rejects.toThrow(msg);
     expect(kit.feedback.toasts()).toEqual([msg]);
     expect(kit.storage.get('token')).toBe('keep');
   });
@@ -96,37 +103,40 @@ describe('ApiClient outcomes', () => {
 
   it('shows a transport failure’s message in the plain style', async () => {
     const { kit, api } = setup();
-    kit.http.fail('http://mall/mall/x', 'request:fail timeout');
-    await expect(api.fetch('mall/x', {}, { method: 'GET' })).rejects.toThrow('request:fail timeout');
+    kit.http.fail('http://mall/mall/goods/homeTypeList', 'request:fail timeout');
+    await expect(api.fetch('mall/goods/homeTypeList', {}, { method: 'GET' })).rejects.toThrow('request:fail timeout');
     expect(kit.feedback.events).toEqual([{ kind: 'toast', options: { title: 'request:fail timeout', icon: 'none' } }]);
   });
 });
 
-describe('directRequest', () => {
-  it('succeeds on success 1 and sends the token only when asked', async () => {
+describe('direct requests', () => {
+  it('go with the operation’s method, succeed on success 1 and send the token only when asked', async () => {
     const kit = createTestKit();
+    const api = createApiClient(kit, config);
     kit.storage.set('token', 'tk');
-    kit.http.reply('http://wuye/wuye/bill/billsByToken', ok([1]));
-    await directRequest(kit, 'http://wuye/wuye/bill/billsByToken?payStatus=0', { withToken: true });
-    await directRequest(kit, 'http://wuye/wuye/bill/billsByToken');
-    expect(kit.http.requests.map((r) => r.header)).toEqual([
-      { 'Content-Type': 'application/json', ACCESS_TOKEN: 'tk' },
-      { 'Content-Type': 'application/json' },
+    kit.http.reply('http://wuye/wuye/room/roomsByToken', ok([]));
+    await api.direct('wuye/room/roomsByToken', {}, { withToken: true });
+    await api.direct('wuye/room/roomsByToken', {});
+    expect(kit.http.requests.map((r) => [r.method, r.header])).toEqual([
+      ['POST', { 'Content-Type': 'application/json', ACCESS_TOKEN: 'tk' }],
+      ['POST', { 'Content-Type': 'application/json' }],
     ]);
   });
 
-  it('tests success, or status for the merchant lookup, and shows msg otherwise', async () => {
+  it('test success, or status for the merchant lookup, and show msg otherwise', async () => {
     const kit = createTestKit();
-    kit.http.reply('http://sys/a', { status: 200, success: 0, msg: '失败了', data: null });
-    await expect(directRequest(kit, 'http://sys/a')).rejects.toThrow('失败了');
-    await expect(directRequest(kit, 'http://sys/a', { successBy: 'status' })).resolves.toMatchObject({ status: 200 });
+    const api = createApiClient(kit, config);
+    kit.http.reply('http://sys/system/client/sendCode', { status: 200, success: 0, msg: '失败了', data: null });
+    await expect(api.direct('system/client/sendCode', { mobile: '13800000000' })).rejects.toThrow('失败了');
+    await expect(api.direct('system/client/sendCode', { mobile: '13800000000' }, { successBy: 'status' })).resolves.toMatchObject({ status: 200 });
     expect(kit.feedback.toasts()).toEqual(['失败了']);
   });
 
-  it('hides the caller’s loading indicator before a transport failure’s fixed text', async () => {
+  it('hide the caller’s loading indicator before a transport failure’s fixed text', async () => {
     const kit = createTestKit();
-    kit.http.fail('http://sys/a');
-    await expect(directRequest(kit, 'http://sys/a', { failText: '网络错误，请重试', loading: true })).rejects.toThrow();
+    const api = createApiClient(kit, config);
+    kit.http.fail('http://sys/system/client/sendCode');
+    await expect(api.direct('system/client/sendCode', { mobile: '13800000000' }, { failText: '网络错误，请重试', loading: true })).rejects.toThrow();
     expect(kit.feedback.events.map((e) => e.kind)).toEqual(['hideLoading', 'toast']);
     expect(kit.feedback.toasts()).toEqual(['网络错误，请重试']);
   });

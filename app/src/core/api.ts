@@ -1,6 +1,8 @@
-// The request client every screen uses, and the shape of the few direct requests that bypass it.
-import type { EnvelopeOf, OperationPath, ReplyOf, RequestOf } from '@resident/contract';
+// The request client every screen uses, typed by operation: its path names the operation, its
+// data and reply are the contract's. Direct requests go through it too, with their own rules.
+import type { EnvelopeOf, GetPath, OperationPath, PostPath, ReplyOf, RequestOf, ServiceBase } from '@resident/contract';
 import type { HttpMethod, Kit } from '../kit/types';
+import { OPERATION_ROUTES } from './build';
 import type { ServiceConfig } from './config';
 
 export interface RequestOptions {
@@ -8,13 +10,30 @@ export interface RequestOptions {
   header?: Record<string, string>;
 }
 
+export interface DirectOptions {
+  /** Send `ACCESS_TOKEN` with the stored token. */
+  withToken?: boolean;
+  /** Text shown instead of the transport failure's message. */
+  failText?: string;
+  /** A loading indicator the caller showed, hidden before a transport failure's toast. */
+  loading?: boolean;
+  /** The one lookup that reports success by `status` 200 instead of `success` 1. */
+  successBy?: 'success' | 'status';
+}
+
 type Data = Record<string, unknown>;
+type Reply<P extends OperationPath> = Promise<EnvelopeOf<ReplyOf<P>>>;
 
 export interface ApiClient {
-  post<P extends OperationPath>(path: P, data?: RequestOf<P>, options?: RequestOptions): Promise<EnvelopeOf<ReplyOf<P>>>;
-  get<P extends OperationPath>(path: P, data?: RequestOf<P>, options?: RequestOptions): Promise<EnvelopeOf<ReplyOf<P>>>;
+  get<P extends GetPath>(path: P, data?: RequestOf<P>, options?: RequestOptions): Reply<P>;
+  post<P extends PostPath>(path: P, data?: RequestOf<P>, options?: RequestOptions): Reply<P>;
   /** Any method; not offered to screens. */
-  fetch(path: string, data?: Data, options?: RequestOptions): Promise<EnvelopeOf<unknown>>;
+  fetch<P extends OperationPath>(path: P, data?: RequestOf<P>, options?: RequestOptions): Reply<P>;
+  /**
+   * A direct request, sent with the operation's own method and a JSON content type: it succeeds
+   * on `success` 1, and shows `msg` itself on failure; the stored token goes only when asked.
+   */
+  direct<P extends OperationPath>(path: P, data: RequestOf<P>, options?: DirectOptions): Reply<P>;
 }
 
 /** A failure the user has already been shown; callers let it stop the loader. */
@@ -26,20 +45,11 @@ const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'CONNECT', '
 export const METHOD_ERROR = '请在config参数中写入正确的method';
 const NO_ENVELOPE_MSG = '服务异常，请稍后再试';
 
-export function serviceBase(config: ServiceConfig, path: string): string {
-  switch (path.split('/')[0]) {
-    case 'system':
-      return config.baseUrl;
-    case 'wuye':
-      return config.wuyeUrl;
-    case 'mall':
-    case 'nall':
-      return config.mallUrl;
-    case 'acsc':
-      return config.doorUrl;
-    default:
-      return config.houseUrl;
-  }
+/** The operation's route; a path the contract lacks is a programming error, raised before sending. */
+function routeOf(path: string) {
+  const route = Object.hasOwn(OPERATION_ROUTES, path) ? OPERATION_ROUTES[path as OperationPath] : undefined;
+  if (!route) throw new Error(`unknown operation: ${path}`);
+  return route;
 }
 
 export const storedToken = (kit: Kit): string => {
@@ -58,10 +68,19 @@ const messageOf = (body: unknown): string => {
 const plainToast = (kit: Kit, title: string) => kit.feedback.toast({ title, icon: 'none' });
 
 export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
-  // A wrong method is a programming error: raised synchronously, before anything is sent.
-  function send(path: string, data: Data | undefined, method: string | undefined, header?: Record<string, string>) {
+  /** The operation's address: its service's base followed directly by the path. */
+  const urlOf = (path: string, base: ServiceBase) => config[base] + path;
+
+  // An unknown path or a wrong method is a programming error: raised synchronously, before anything is sent.
+  function send(path: string, data: unknown, method: string | undefined, header?: Record<string, string>) {
+    const { base } = routeOf(path);
     if (method === undefined || !METHODS.includes(method)) throw new Error(METHOD_ERROR);
-    return exchange(serviceBase(config, path) + path, path, data, method as HttpMethod, header);
+    return exchange(urlOf(path, base), path, data as Data | undefined, method as HttpMethod, header);
+  }
+
+  function direct(path: string, data: unknown, options: DirectOptions = {}) {
+    const { base, method } = routeOf(path);
+    return directExchange(urlOf(path, base), method, data as Data, options);
   }
 
   async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, header?: Record<string, string>) {
@@ -84,45 +103,32 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
     throw new ApiError(msg);
   }
 
-  return {
-    post: (path, data, options) => send(path, data as Data, 'POST', options?.header) as never,
-    get: (path, data, options) => send(path, data as Data, 'GET', options?.header) as never,
-    fetch: (path, data, options) => send(path, data, options?.method, options?.header),
-  };
-}
-
-export interface DirectOptions {
-  method?: 'GET' | 'POST';
-  data?: Data;
-  /** Send `ACCESS_TOKEN` with the stored token and a JSON content type. */
-  withToken?: boolean;
-  /** Text shown instead of the transport failure's message. */
-  failText?: string;
-  /** A loading indicator the caller showed, hidden before a transport failure's toast. */
-  loading?: boolean;
-  /** The one lookup that reports success by `status` 200 instead of `success` 1. */
-  successBy?: 'success' | 'status';
-}
-
-/** A request to a full address that tests `success` and shows `msg` itself on failure. */
-export async function directRequest<T = unknown>(kit: Kit, url: string, options: DirectOptions = {}): Promise<EnvelopeOf<T>> {
-  const header: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.withToken) header.ACCESS_TOKEN = storedToken(kit);
-  let answer;
-  try {
-    answer = await kit.http.request({ url, method: options.method ?? 'GET', data: options.data, header });
-  } catch (error) {
-    if (options.loading) kit.feedback.hideLoading();
-    const message = options.failText ?? (error instanceof Error ? error.message : String(error));
-    plainToast(kit, message);
-    throw new ApiError(message);
+  async function directExchange(url: string, method: HttpMethod, data: Data, options: DirectOptions) {
+    const header: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (options.withToken) header.ACCESS_TOKEN = storedToken(kit);
+    let answer;
+    try {
+      answer = await kit.http.request({ url, method, data, header });
+    } catch (error) {
+      if (options.loading) kit.feedback.hideLoading();
+      const message = options.failText ?? (error instanceof Error ? error.message : String(error));
+      plainToast(kit, message);
+      throw new ApiError(message);
+    }
+    const body = answer.data;
+    const ok = isEnvelope(body) && (options.successBy === 'status' ? body.status === 200 : body.success === 1);
+    if (ok) return body;
+    const msg = messageOf(body);
+    plainToast(kit, msg);
+    throw new ApiError(msg);
   }
-  const body = answer.data;
-  const ok = isEnvelope(body) && (options.successBy === 'status' ? body.status === 200 : body.success === 1);
-  if (ok) return body as EnvelopeOf<T>;
-  const msg = messageOf(body);
-  plainToast(kit, msg);
-  throw new ApiError(msg);
+
+  return {
+    get: (path, data, options) => send(path, data, 'GET', options?.header) as never,
+    post: (path, data, options) => send(path, data, 'POST', options?.header) as never,
+    fetch: (path, data, options) => send(path, data, options?.method, options?.header) as never,
+    direct: (path, data, options) => direct(path, data, options) as never,
+  };
 }
 
 /** Lets a loader's already-shown failure end quietly where nothing awaits it. */

@@ -10,7 +10,7 @@ export function showStartError(root: HTMLElement, error: unknown): void {
   title.style.cssText = 'font-size:18px;margin:0 0 12px';
   const detail = document.createElement('p');
   detail.textContent = message;
-  detail.style.cssText = 'margin:0;color:#B9494B;word-break:break-all';
+  detail.style.cssText = 'margin:0;color:var(--van-primary-color);word-break:break-all';
   box.append(title, detail);
   root.append(box);
 }

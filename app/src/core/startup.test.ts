@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
+import { watch } from 'vue';
 import { API, createTestWorld, failure, flush, ok } from '../testing/world';
-import { createStartup, initialStartState, type StartHooks, type UpgradeOffer } from './startup';
+import { APP_VERSION } from './build';
+import { createStartup } from './startup';
 
 const NEARBY = `${API}system/community/findNearbyCommunities`;
 const TOKEN_LOGIN = `${API}system/login/clientLoginByToken`;
@@ -28,17 +29,13 @@ function start({ located = true, token = '', communities = [{ id: 2, name: '翠�
   if (token) kit.storage.set('token', token);
   kit.http.reply(VERSION, ok({ update: false, url: '', appExplain: '', sha256: '' }));
   kit.http.reply(NEARBY, ok(communities));
+  const startup = createStartup(world);
+  const { state } = startup;
+  // What the home screen follows: the end of a location attempt and each settled community.
   const loaded: unknown[] = [];
-  const offers: UpgradeOffer[] = [];
-  const hooks: StartHooks = {
-    loadRestriction: () => loaded.push('restriction'),
-    loadWeather: () => loaded.push('weather'),
-    loadCommunityContent: (id) => loaded.push(['community', id]),
-    offerUpgrade: (offer) => offers.push(offer),
-  };
-  const state = reactive(initialStartState());
-  const startup = createStartup(world, state, hooks);
-  return { world, kit, state, startup, loaded, offers };
+  watch(() => state.located, () => loaded.push('restriction'), { flush: 'sync' });
+  watch(() => state.settled, () => loaded.push(['community', world.store.curVillage.selectId]), { flush: 'sync' });
+  return { world, kit, state, startup, loaded };
 }
 
 describe('home start-up', () => {
@@ -50,7 +47,7 @@ describe('home start-up', () => {
     expect(kit.http.sentTo(NEARBY)[0]?.data).toEqual({ longitude: '114.53', latitude: '38.02' });
     expect(world.store.curVillage).toMatchObject({ positionId: 2, positionXq: '翠屏山庄', selectId: 2, xqName: '翠屏山庄', neighbourId: null });
     expect(kit.storage.get('position')).toEqual([{ id: 2, name: '翠屏山庄' }]);
-    expect(loaded).toEqual(expect.arrayContaining(['weather', 'restriction', ['community', 2]]));
+    expect(loaded).toEqual(expect.arrayContaining(['restriction', ['community', 2]]));
     expect(world.store.login).toBe(false);
   });
 
@@ -92,15 +89,15 @@ describe('home start-up', () => {
     const quiet = start();
     quiet.startup.create();
     await flush();
-    expect(quiet.offers).toEqual([]);
+    expect(quiet.state.upgradeOffer).toBeNull();
 
-    const { kit, state, startup, offers } = start();
+    const { kit, state, startup } = start();
     kit.device.info = { ...kit.device.info, platform: 'android' };
     kit.http.reply(VERSION, ok({ update: true, url: 'http://pkg/app.apk', appExplain: '修复问题', sha256: 'ab' }));
     startup.create();
     await flush();
-    expect(kit.http.sentTo(VERSION)[0]?.data).toEqual({ platform: 'android', version: '1.2.7' });
+    expect(kit.http.sentTo(VERSION)[0]?.data).toEqual({ platform: 'android', version: APP_VERSION });
     expect(state).toMatchObject({ upgradeUrl: 'http://pkg/app.apk', upgradeContent: '修复问题' });
-    expect(offers).toEqual([{ title: '发现新版本', kind: 'pkg', url: 'http://pkg/app.apk', content: '修复问题', sha256: 'ab' }]);
+    expect(state.upgradeOffer).toEqual({ title: '发现新版本', kind: 'pkg', url: 'http://pkg/app.apk', content: '修复问题', sha256: 'ab' });
   });
 });

@@ -1,29 +1,15 @@
 // The home screen's creation steps: version check, location, nearest communities, session
-// restore and which community's content to show. The home screen calls them again later.
+// restore and which community's content to show. The home screen calls them again later and
+// follows their state: where the device is, the upgrade on offer, and the signals that a
+// location attempt ended and that the shown community was settled.
+import { reactive } from 'vue';
 import type { LoginReply } from '@resident/contract';
-import { settle } from './api';
+import { settle, storedToken } from './api';
 import { FALLBACK_XQ } from './store';
 import type { Village } from './store';
 import type { World } from './world';
 
 export const DEFAULT_CITY = '石家庄';
-
-export interface StartState {
-  localCity: string;
-  /** Empty texts until the device has been located. */
-  longitude: string;
-  latitude: string;
-  upgradeUrl: string;
-  upgradeContent: string;
-}
-
-export const initialStartState = (): StartState => ({
-  localCity: DEFAULT_CITY,
-  longitude: '',
-  latitude: '',
-  upgradeUrl: '',
-  upgradeContent: '',
-});
 
 export interface UpgradeOffer {
   title: string;
@@ -33,12 +19,21 @@ export interface UpgradeOffer {
   sha256: string;
 }
 
-/** What the home screen itself loads at the points where start-up asks for it. */
-export interface StartHooks {
-  loadRestriction(): void;
-  loadWeather(): void;
-  loadCommunityContent(communityId: Village['selectId']): void;
-  offerUpgrade(offer: UpgradeOffer): void;
+export interface StartState {
+  localCity: string;
+  /** Empty texts until the device has been located. */
+  longitude: string;
+  latitude: string;
+  upgradeUrl: string;
+  upgradeContent: string;
+  /** The version check's offer, once it made one. */
+  upgradeOffer: UpgradeOffer | null;
+  /** A location attempt is under way; it looks up the nearest communities itself when it ends. */
+  locating: boolean;
+  /** Counts the location attempts that ended, located or not. */
+  located: number;
+  /** Counts the times the shown community (`selectId` of `curVillage`) was settled. */
+  settled: number;
 }
 
 /**
@@ -61,8 +56,19 @@ export function keepLogin({ kit, store }: Pick<World, 'kit' | 'store'>, data: Lo
   return true;
 }
 
-export function createStartup(world: World, state: StartState, hooks: StartHooks) {
+export function createStartup(world: World) {
   const { api, kit, store } = world;
+  const state = reactive<StartState>({
+    localCity: DEFAULT_CITY,
+    longitude: '',
+    latitude: '',
+    upgradeUrl: '',
+    upgradeContent: '',
+    upgradeOffer: null,
+    locating: false,
+    located: 0,
+    settled: 0,
+  });
 
   async function checkVersion() {
     const { platform } = kit.device.systemInfo();
@@ -71,10 +77,11 @@ export function createStartup(world: World, state: StartState, hooks: StartHooks
     if (!offer?.update) return;
     state.upgradeUrl = offer.url;
     state.upgradeContent = offer.appExplain;
-    hooks.offerUpgrade({ title: '发现新版本', kind: 'pkg', url: offer.url, content: offer.appExplain, sha256: offer.sha256 });
+    state.upgradeOffer = { title: '发现新版本', kind: 'pkg', url: offer.url, content: offer.appExplain, sha256: offer.sha256 };
   }
 
   async function getlocaladderss() {
+    state.locating = true;
     try {
       const place = await kit.device.locate();
       state.longitude = String(place.longitude);
@@ -84,7 +91,8 @@ export function createStartup(world: World, state: StartState, hooks: StartHooks
       // Refused or unavailable: go on with what is known so far.
     }
     void settle(getlocalxq());
-    hooks.loadRestriction();
+    state.locating = false;
+    state.located += 1;
   }
 
   async function getlocalxq() {
@@ -120,20 +128,23 @@ export function createStartup(world: World, state: StartState, hooks: StartHooks
       village.selectId = village.positionId;
       village.xqName = village.positionXq;
     }
-    hooks.loadCommunityContent(village.selectId);
+    state.settled += 1;
   }
 
-  /** Runs once per app process, before the home screen's first show; no step waits for another. */
+  /**
+   * Runs once per app process, before the home screen's first show; no step waits for another.
+   * The home screen starts its weather request after it.
+   */
   function create() {
     void settle(checkVersion());
     void getlocaladderss();
-    const token = kit.storage.get('token');
-    if (typeof token === 'string' && token !== '') void settle(autoLogin(token));
-    hooks.loadWeather();
+    const token = storedToken(kit);
+    if (token === '') world.session.settle();
+    else void settle(autoLogin(token)).finally(() => world.session.settle());
     store.curVillage.neighbourId = null;
   }
 
-  return { create, checkVersion, getlocaladderss, getlocalxq, autoLogin, saveData, setPositionId };
+  return { state, create, checkVersion, getlocaladderss, getlocalxq, autoLogin, saveData, setPositionId };
 }
 
 export type Startup = ReturnType<typeof createStartup>;

@@ -3,6 +3,7 @@ import { inject, type InjectionKey } from 'vue';
 import type { Kit } from '../kit/types';
 import type { ApiClient } from './api';
 import type { ServiceConfig } from './config';
+import type { Session } from './session';
 import type { SessionStore } from './store';
 
 export interface World {
@@ -10,6 +11,7 @@ export interface World {
   api: ApiClient;
   store: SessionStore;
   config: ServiceConfig;
+  session: Session;
 }
 
 export const WORLD: InjectionKey<World> = Symbol('world');

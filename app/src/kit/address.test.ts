@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AddressError, formatAddress, resolveAddress } from './address';
+import { AddressError, formatAddress, resolveAddress as resolveIn } from './address';
+import { testRegistry } from './testing/test-registry';
+
+const resolveAddress = (url: string, from: string) => resolveIn(url, from, (path) => testRegistry.find(path) !== undefined);
 
 describe('resolveAddress', () => {
   it.each([

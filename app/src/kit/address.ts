@@ -1,12 +1,14 @@
 // Screen addresses: `/pages/index/index?x=1` from the root, `../login/index` relative to the
 // current screen, or a bare registry path `pages/open/index` as the services hand them out.
-import { appRegistry } from './registry';
 import type { Query } from './types';
 
 export interface Address {
   path: string;
   query: Query;
 }
+
+/** Decides which address opens when one is asked for: the same, or another in its place. */
+export type Admit = (address: Address) => Address;
 
 export class AddressError extends Error {
   constructor(readonly url: string) {
@@ -54,15 +56,10 @@ function join(base: string, relative: string): string | undefined {
 }
 
 /**
- * Resolves `url` against the current screen's path; `isKnown` says which paths exist (the app's
- * registry by default).
+ * Resolves `url` against the current screen's path; `isKnown` says which paths exist.
  * Throws AddressError for an address that names no screen.
  */
-export function resolveAddress(
-  url: string,
-  currentPath: string,
-  isKnown: (path: string) => boolean = (path) => appRegistry.find(path) !== undefined,
-): Address {
+export function resolveAddress(url: string, currentPath: string, isKnown: (path: string) => boolean): Address {
   const q = url.indexOf('?');
   const target = (q < 0 ? url : url.slice(0, q)).trim();
   const query = parseQuery(q < 0 ? '' : url.slice(q + 1));

@@ -1,5 +1,9 @@
 // What screens and core code import from the kit.
 export * from './types';
-export { AddressError, formatAddress, parseQuery, resolveAddress, type Address } from './address';
+export { AddressError, formatAddress, parseQuery, resolveAddress, type Address, type Admit } from './address';
 export { usePage, usePageEntry, usePageQuery } from './page';
+export { default as BackButton } from './web/BackButton.vue';
 export { default as TitleBar } from './web/TitleBar.vue';
+export type { Screen, TabBar, TabItem, TitleSearch } from './screens';
+export { screenRegistry, type ScreenRegistry } from './registry';
+export type { ResolveView, ViewSource } from './web/view-resolver';

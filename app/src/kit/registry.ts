@@ -1,14 +1,15 @@
-// What the stack needs to know about screens. The app's registry lives in core/routes;
-// tests may hand in a smaller one.
-import { findScreen, screens, type Screen } from '../core/routes';
+// What the stack needs to know about screens, made from the list the app hands in.
+import type { Screen } from './screens';
 
 export interface ScreenRegistry {
   find(path: string): Screen | undefined;
-  /** The screen opened at start, and the one a lone non-tab screen goes back to. */
+  /** The screen opened at start, and the one a lone non-tab screen goes back to: the first. */
   entryPath: string;
 }
 
-export const appRegistry: ScreenRegistry = {
-  find: findScreen,
-  entryPath: screens[0]?.path ?? 'pages/index/index',
-};
+export function screenRegistry(screens: readonly Screen[]): ScreenRegistry {
+  const first = screens[0];
+  if (!first) throw new Error('a screen registry needs at least the entry screen');
+  const byPath = new Map(screens.map((screen) => [screen.path, screen]));
+  return { find: (path) => byPath.get(path), entryPath: first.path };
+}

@@ -43,6 +43,8 @@ export interface Navigator {
   stopPullDownRefresh(): void;
   /** Registry path of the top screen, for example `pages/index/index`. */
   currentPath(): string;
+  /** Query parameters the top screen was opened with. */
+  currentQuery(): Query;
   /** Number of screens on the stack, the tab root included. */
   depth(): number;
 }

@@ -1,5 +1,4 @@
 // The app's own pictures (`static/images/<name>`) as built asset addresses, and the avatar rule.
-import type { ServiceConfig } from '../core/config';
 
 const files = import.meta.glob<string>('./images/*', { eager: true, query: '?url', import: 'default' });
 
@@ -8,7 +7,7 @@ export const staticPicture = (name: string): string => files[`./images/${name}`]
 /** A client's avatar address: the stored picture, else the app's own no-avatar picture. */
 export const noAvatar = () => staticPicture('noheader.png');
 
-export const avatarUrl = (config: Pick<ServiceConfig, 'imgBaseUrl'>, thumb: string | undefined): string =>
+export const avatarUrl = (config: { imgBaseUrl: string }, thumb: string | undefined): string =>
   thumb ? config.imgBaseUrl + thumb : noAvatar();
 
 /** An avatar picture that fails to load shows the no-avatar picture instead (once: no loop). */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { WORLD } from '../../core/world';
 import { API, createTestWorld, flush, ok } from '../../testing/world';
-import UpImg from './index';
+import UpImg from './UpImg.vue';
 
 function mountUpImg(value: string[], count?: number) {
   const world = createTestWorld();

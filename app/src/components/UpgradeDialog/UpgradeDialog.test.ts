@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { WORLD } from '../../core/world';
 import { createTestWorld } from '../../testing/world';
-import UpgradeDialog from './index';
+import UpgradeDialog from './UpgradeDialog.vue';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appRegistry } from '../registry';
+import { testRegistry } from '../testing/test-registry';
 import { ScreenStack, StackError, type StackEvent } from './screen-stack';
 
 const HOME = 'pages/index/index';
@@ -13,7 +13,7 @@ const paths = (stack: ScreenStack) => stack.entries.map((entry) => entry.path);
 describe('ScreenStack', () => {
   let stack: ScreenStack;
   beforeEach(() => {
-    stack = new ScreenStack(appRegistry);
+    stack = new ScreenStack(testRegistry);
   });
 
   it('opens the entry screen with load before show', () => {

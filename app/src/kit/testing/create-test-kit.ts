@@ -6,14 +6,16 @@ import { fakeDevice, type FakeDevice } from './fake-device';
 import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
-import { fakeNavigator, type FakeNavigator } from './fake-navigator';
 import { fakeObjectStorage, type FakeObjectStorage } from './fake-object-storage';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { testNavigator, type TestNavigator } from './test-navigator';
+import { testRegistry } from './test-registry';
+import type { ScreenRegistry } from '../registry';
 
 export interface TestKit extends Kit {
-  nav: FakeNavigator;
+  nav: TestNavigator;
   feedback: FakeFeedback;
   storage: KeyValueStorage & { readonly items: Map<string, string> };
   http: FakeHttp;
@@ -27,11 +29,18 @@ export interface TestKit extends Kit {
   payments: FakePayments;
 }
 
-/** A kit of doubles; `start` is the address of the screen under test (the home tab by default). */
-export function createTestKit({ start }: { start?: string } = {}): TestKit {
+export interface TestKitOptions {
+  /** The app's screens; the kit's own small test app when not given. */
+  registry?: ScreenRegistry;
+  /** The address of the screen under test; the entry screen when not given. */
+  start?: string;
+}
+
+/** A kit of doubles around the real screen stack. */
+export function createTestKit({ registry = testRegistry, start = registry.entryPath }: TestKitOptions = {}): TestKit {
   const text = memoryTextStore();
   return {
-    nav: fakeNavigator(start),
+    nav: testNavigator(registry, start),
     feedback: fakeFeedback(),
     storage: Object.assign(keyValueStorage(text), { items: text.items }),
     http: fakeHttp(),

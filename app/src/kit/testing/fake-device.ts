@@ -19,7 +19,7 @@ export function fakeDevice(): FakeDevice {
       statusBarHeight: 20,
       pixelRatio: 2,
     },
-    version: '1.2.7',
+    version: '1.0.0',
     location: { longitude: 120.15, latitude: 30.28, city: '杭州市' },
     locateCalls: 0,
     systemInfo: () => ({ ...device.info }),

@@ -2,7 +2,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { PullRefresh } from 'vant';
+import { formatAddress, type Admit } from '../address';
 import { usePage, usePageQuery } from '../page';
+import { TEST_APP_NAME, testPreloadGroups, testScreens, testTabBar } from '../testing';
 import { createWebKit } from './create-web-kit';
 
 let log: string[];
@@ -36,11 +38,17 @@ function screenView(path: string): Component {
   });
 }
 
-async function open(hash = '') {
+async function open(hash = '', admit?: Admit) {
   window.history.replaceState(null, '', `/${hash}`);
   const views = new Map<string, Component>();
   const preload = vi.fn();
   const web = createWebKit({
+    screens: testScreens,
+    tabBar: testTabBar,
+    appName: TEST_APP_NAME,
+    accent: '#B9494B',
+    appVersion: '1.0.0',
+    preloadGroups: testPreloadGroups,
     // Login comes as a lazily loaded module, as the app's screens do.
     resolveView: (path) => {
       if (!views.has(path)) views.set(path, screenView(path));
@@ -51,6 +59,8 @@ async function open(hash = '') {
     mapUrl: 'http://map.test/',
     mapKey: 'k',
   });
+  if (admit) web.nav.guard(admit);
+  web.start();
   wrapper = mount(web.Shell, { attachTo: document.body });
   await flushPromises();
   return { ...web, preload, w: wrapper };
@@ -82,6 +92,19 @@ describe('AppShell', () => {
     expect(document.title).toBe('栖栖雀');
     expect(preload.mock.calls).toEqual([['house']]);
     expect(window.location.hash).toBe('#/pages/index/index');
+  });
+
+  it('opens what its guard admits in place of the address asked for, at start and on a push', async () => {
+    const toLogin: Admit = (address) =>
+      address.path === 'pages/points/index' ? { path: 'pages/login/index', query: { redirect: formatAddress(address) } } : address;
+    const { kit } = await open('#/pages/points/index?tab=2', toLogin);
+    expect(window.location.hash).toBe('#/pages/login/index?redirect=pages%2Fpoints%2Findex%3Ftab%3D2');
+    kit.nav.back(1);
+    kit.nav.push('/pages/noticeList/index');
+    kit.nav.replace('/pages/points/index');
+    await flushPromises();
+    expect(kit.nav.currentPath()).toBe('pages/login/index');
+    expect(kit.nav.currentQuery()).toEqual({ redirect: 'pages/points/index' });
   });
 
   it('shows a pushed screen with its title, a back arrow and no tab bar, and closes it on back', async () => {

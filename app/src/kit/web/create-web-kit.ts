@@ -1,7 +1,7 @@
 // The kit in a browser: everything a screen needs, and the shell component that shows them.
 import { defineComponent, h, type Component } from 'vue';
-import { preloadGroups } from '../../core/routes';
-import { appRegistry, type ScreenRegistry } from '../registry';
+import { screenRegistry } from '../registry';
+import type { Screen, TabBar } from '../screens';
 import { keyValueStorage, memoryTextStore, type TextStore } from '../storage-codec';
 import type { Kit } from '../types';
 import AppShell from './AppShell.vue';
@@ -19,10 +19,21 @@ import { webOpener } from './system-open';
 import { cachedViews, type ResolveView } from './view-resolver';
 
 export interface WebKitOptions {
+  /** The app's screens, the entry screen first. */
+  screens: readonly Screen[];
+  tabBar: TabBar;
+  /** The window title where a screen sets none. */
+  appName: string;
+  /** The theme colour of the kit's own widgets. */
+  accent: string;
+  /** The installed app's version name. */
+  appVersion: string;
   /** The view of a screen path: a component or a loader of one. */
   resolveView: ResolveView;
   /** Loads a screen group in advance (`house`, `shopping`, `neighbour`, `mine`). */
   preload?: (group: string) => void;
+  /** Which group each tab root leads into, loaded when that tab is first shown. */
+  preloadGroups?: Readonly<Record<string, string>>;
   /** Reverse geocoding service base address, ending in "/", and its key. */
   mapUrl: string;
   mapKey: string;
@@ -30,7 +41,6 @@ export interface WebKitOptions {
   uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
   payUrl?: string;
-  registry?: ScreenRegistry;
 }
 
 export interface WebKit {
@@ -38,6 +48,8 @@ export interface WebKit {
   /** The root component: screens, title bars and the tab bar. */
   Shell: Component;
   nav: StackController;
+  /** Opens the screen named in the address bar, or the entry screen. */
+  start(): void;
 }
 
 function browserStore(): TextStore {
@@ -50,19 +62,17 @@ function browserStore(): TextStore {
   }
 }
 
-/** Opens the screen named in the address bar (or the entry screen) at once. */
 export function createWebKit(options: WebKitOptions): WebKit {
-  const registry = options.registry ?? appRegistry;
-  const nav = new StackController({ registry, preload: options.preload, preloadGroups });
-  nav.startFromHash(window.location.hash);
+  const registry = screenRegistry(options.screens);
+  const nav = new StackController({ registry, preload: options.preload, preloadGroups: options.preloadGroups });
 
   const http = fetchHttp();
   const kit: Kit = {
     nav,
-    feedback: vantFeedback(),
+    feedback: vantFeedback(options.accent),
     storage: keyValueStorage(browserStore()),
     http,
-    device: webDevice({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
+    device: webDevice({ appVersion: options.appVersion, mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
     images: webImagePicker(),
     objectStorage: webObjectStorage(options.uploadUrl ?? ''),
     downloader: fetchDownloader(),
@@ -80,7 +90,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   const Shell = defineComponent({
     name: 'KitShell',
-    setup: () => () => h(AppShell, { controller: nav, view, screen }),
+    setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName }),
   });
-  return { kit, Shell, nav };
+  return { kit, Shell, nav, start: () => nav.startFromHash(window.location.hash) };
 }

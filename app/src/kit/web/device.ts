@@ -2,9 +2,9 @@ import type { Device, Http } from '../types';
 import { locator } from './locate';
 import { readSystemInfo } from './system-info';
 
-export const APP_VERSION = '1.2.7';
-
 export interface WebDeviceOptions {
+  /** The installed app's version name. */
+  appVersion: string;
   mapUrl: string;
   mapKey: string;
   http: Http;
@@ -13,7 +13,7 @@ export interface WebDeviceOptions {
 export function webDevice(options: WebDeviceOptions): Device {
   return {
     systemInfo: () => readSystemInfo(),
-    appVersion: () => APP_VERSION,
+    appVersion: () => options.appVersion,
     locate: locator(options),
   };
 }

@@ -10,6 +10,7 @@ const vant = vi.hoisted(() => ({
 vi.mock('vant', () => vant);
 
 const { vantFeedback } = await import('./feedback');
+const ACCENT = '#B9494B';
 
 describe('vantFeedback', () => {
   beforeEach(() => {
@@ -17,7 +18,7 @@ describe('vantFeedback', () => {
   });
 
   it('shows plain and success toasts for 1500 ms unless told otherwise', () => {
-    const feedback = vantFeedback();
+    const feedback = vantFeedback(ACCENT);
     feedback.toast({ title: '请输入手机号' });
     feedback.toast({ title: '修改成功', icon: 'success', duration: 2000 });
     expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.type, o.duration])).toEqual([
@@ -27,7 +28,7 @@ describe('vantFeedback', () => {
   });
 
   it('hides the loading indicator, but not a toast that has replaced it', () => {
-    const feedback = vantFeedback();
+    const feedback = vantFeedback(ACCENT);
     feedback.showLoading('加载中');
     feedback.hideLoading();
     feedback.showLoading('加载中');
@@ -41,13 +42,13 @@ describe('vantFeedback', () => {
     ['cancelled', () => Promise.reject(new Error('cancel')), { confirm: false, cancel: true }],
   ])('answers a modal that was %s', async (_, answer, result) => {
     vant.showConfirmDialog.mockImplementation(answer);
-    await expect(vantFeedback().modal({ title: '提示', content: '确定删除吗？' })).resolves.toEqual(result);
-    expect(vant.showConfirmDialog.mock.calls[0]?.[0]).toMatchObject({ title: '提示', message: '确定删除吗？', cancelButtonText: '取消' });
+    await expect(vantFeedback(ACCENT).modal({ title: '提示', content: '确定删除吗？' })).resolves.toEqual(result);
+    expect(vant.showConfirmDialog.mock.calls[0]?.[0]).toMatchObject({ title: '提示', message: '确定删除吗？', cancelButtonText: '取消', confirmButtonColor: ACCENT });
   });
 
   it('shows a modal without cancel as a plain dialog', async () => {
     vant.showDialog.mockResolvedValue('confirm');
-    await vantFeedback().modal({ content: '已提交', showCancel: false, confirmText: '知道了' });
+    await vantFeedback(ACCENT).modal({ content: '已提交', showCancel: false, confirmText: '知道了' });
     expect(vant.showConfirmDialog).not.toHaveBeenCalled();
     expect(vant.showDialog.mock.calls[0]?.[0]).toMatchObject({ message: '已提交', confirmButtonText: '知道了' });
   });

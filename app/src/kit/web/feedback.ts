@@ -14,7 +14,6 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import './feedback.css';
-import { ACCENT } from '../../core/routes';
 import type { Feedback, ModalOptions, ModalResult } from '../types';
 
 export const TOAST_DURATION = 1500;
@@ -25,7 +24,8 @@ const SUCCESS_ICON =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="M7 18.5l7.5 7.5L29 11" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   );
 
-export function vantFeedback(): Feedback {
+/** `accent` colours the modals' confirm button. */
+export function vantFeedback(accent: string): Feedback {
   let loading = false;
   return {
     toast({ title, icon = 'none', duration = TOAST_DURATION }) {
@@ -50,7 +50,7 @@ export function vantFeedback(): Feedback {
           message: content,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: ACCENT,
+          confirmButtonColor: accent,
         });
         return { confirm: true, cancel: false } satisfies ModalResult;
       } catch {

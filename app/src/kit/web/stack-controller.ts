@@ -2,15 +2,15 @@
 // the shell), hands lifecycle events to each screen's PageContext and mirrors the stack in
 // the browser's history.
 import { reactive } from 'vue';
-import { formatAddress, resolveAddress, type Address } from '../address';
-import { appRegistry, type ScreenRegistry } from '../registry';
+import { formatAddress, resolveAddress, type Address, type Admit } from '../address';
+import type { ScreenRegistry } from '../registry';
 import { PageContext } from '../stack/page-context';
 import { ScreenStack, StackError, type StackEntry, type StackEvent } from '../stack/screen-stack';
-import type { Navigator } from '../types';
+import type { Navigator, Query } from '../types';
 import { addressFromHash, mirrorHistory, type HistoryMirror, type HistoryWindow } from './history-mirror';
 
 export interface StackControllerOptions {
-  registry?: ScreenRegistry;
+  registry: ScreenRegistry;
   /** Called once per group when a tab root leading into it is first shown. */
   preload?: (group: string) => void;
   preloadGroups?: Readonly<Record<string, string>>;
@@ -22,11 +22,12 @@ export class StackController implements Navigator {
   private readonly contexts = new Map<number, PageContext>();
   private readonly preloaded = new Set<string>();
   private mirror: HistoryMirror | undefined;
+  private admit: Admit | undefined;
   private busy = false;
   private readonly pending: Array<() => void> = [];
 
-  constructor(private readonly options: StackControllerOptions = {}) {
-    this.registry = options.registry ?? appRegistry;
+  constructor(private readonly options: StackControllerOptions) {
+    this.registry = options.registry;
     this.stack = reactive(new ScreenStack(this.registry)) as ScreenStack;
   }
 
@@ -39,7 +40,12 @@ export class StackController implements Navigator {
     } catch {
       // An unknown or malformed address opens the entry screen.
     }
-    this.run(() => this.stack.start(start.path, start.query), false);
+    this.open(start);
+  }
+
+  /** Opens the first screen at `url`; throws AddressError for an address that names no screen. */
+  start(url: string): void {
+    this.open(this.resolve(url));
   }
 
   /** Mirrors the stack in the window's history from now on; returns the disconnect. */
@@ -52,7 +58,7 @@ export class StackController implements Navigator {
         back: (count) => this.run(() => this.stack.back(count), false),
         open: (address) => {
           try {
-            const { path, query } = this.resolve(address);
+            const { path, query } = this.admitted(this.resolve(address));
             this.run(() => this.stack.push(path, query), false);
           } catch {
             // Nothing to open for an address we do not know.
@@ -78,12 +84,12 @@ export class StackController implements Navigator {
   }
 
   push(url: string): void {
-    const { path, query } = this.resolve(url);
+    const { path, query } = this.admitted(this.resolve(url));
     this.run(() => this.stack.push(path, query));
   }
 
   replace(url: string): void {
-    const { path, query } = this.resolve(url);
+    const { path, query } = this.admitted(this.resolve(url));
     this.run(() => this.stack.replace(path, query));
   }
 
@@ -113,8 +119,26 @@ export class StackController implements Navigator {
     return this.stack.top?.path ?? '';
   }
 
+  currentQuery(): Query {
+    return { ...this.stack.top?.query };
+  }
+
   depth(): number {
     return this.stack.depth;
+  }
+
+  private open(address: Address): void {
+    const { path, query } = this.admitted(address);
+    this.run(() => this.stack.start(path, query), false);
+  }
+
+  /** From now on every address about to open passes through `admit`, which may name another to open instead. */
+  guard(admit: Admit): void {
+    this.admit = admit;
+  }
+
+  private admitted(address: Address): Address {
+    return this.admit?.(address) ?? address;
   }
 
   private resolve(url: string): Address {

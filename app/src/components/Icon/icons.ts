@@ -1,0 +1,71 @@
+// The app's icons, drawn on a 24-unit grid unless they say otherwise. A stroked icon is drawn in
+// the current colour with its own line width; a filled one is filled with it.
+
+export interface IconShape {
+  d?: string;
+  circle?: { cx: number; cy: number; r: number };
+  rect?: { x: number; y: number; width: number; height: number; rx: number };
+  /** Overrides the icon's paint for this shape. */
+  paint?: Record<string, string | number>;
+}
+
+export interface IconDrawing {
+  viewBox?: string;
+  /** Presentation attributes of the whole icon: its fill or its stroke. */
+  paint: Record<string, string | number>;
+  shapes: IconShape[];
+}
+
+const filled = { fill: 'currentColor' };
+const stroked = (width: number, round: { cap?: boolean; join?: boolean } = {}) => ({
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': width,
+  ...(round.cap && { 'stroke-linecap': 'round' }),
+  ...(round.join && { 'stroke-linejoin': 'round' }),
+});
+
+export const ICONS = {
+  back: { paint: stroked(2, { cap: true, join: true }), shapes: [{ d: 'M15 4 7 12l8 8' }] },
+  close: { paint: stroked(2, { cap: true }), shapes: [{ d: 'M6 6l12 12M18 6 6 18' }] },
+  'chevron-down': { paint: stroked(2), shapes: [{ d: 'm7 10 5 5 5-5' }] },
+  'chevron-right': { paint: stroked(2), shapes: [{ d: 'm9 6 6 6-6 6' }] },
+  'to-top': { paint: stroked(2, { cap: true, join: true }), shapes: [{ d: 'M5 5h14M12 20V9M7 13l5-5 5 5' }] },
+  plus: { paint: filled, shapes: [{ d: 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z' }] },
+  pin: { paint: filled, shapes: [{ d: 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z' }] },
+  heart: { paint: stroked(1.8), shapes: [{ d: 'M12 20.5 4.2 13A5 5 0 0 1 12 6.6 5 5 0 0 1 19.8 13z' }] },
+  eye: {
+    paint: stroked(1.8),
+    shapes: [{ d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z' }, { circle: { cx: 12, cy: 12, r: 3 } }],
+  },
+  trash: { paint: stroked(1.8, { cap: true, join: true }), shapes: [{ d: 'M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13' }] },
+  speaker: { paint: filled, shapes: [{ d: 'M4 9.5h3.5L13 5v14l-5.5-4.5H4z' }] },
+  /** The speaker with its sound waves. */
+  announce: {
+    paint: filled,
+    shapes: [
+      { d: 'M4 9.5h3.5L13 5v14l-5.5-4.5H4z' },
+      { d: 'M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11', paint: stroked(1.8, { cap: true }) },
+    ],
+  },
+  settings: {
+    paint: stroked(1.5, { join: true }),
+    shapes: [
+      {
+        d: 'M12 8.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm8.6 4.9-1.9-.3a6.9 6.9 0 0 1-.7 1.6l1.1 1.6-1.6 1.6-1.6-1.1a6.9 6.9 0 0 1-1.6.7l-.3 1.9h-2.2l-.4-1.9a6.9 6.9 0 0 1-1.6-.7l-1.6 1.1-1.5-1.6 1.1-1.6a6.9 6.9 0 0 1-.7-1.6l-1.9-.3v-2.2l1.9-.4a6.9 6.9 0 0 1 .7-1.6L4.6 7l1.6-1.5 1.6 1.1a6.9 6.9 0 0 1 1.6-.7l.3-1.9h2.2l.4 1.9a6.9 6.9 0 0 1 1.6.7L15.5 5.5 17 7l-1 1.6a6.9 6.9 0 0 1 .7 1.6l1.9.4z',
+      },
+    ],
+  },
+  order: {
+    paint: stroked(1.6),
+    shapes: [{ rect: { x: 4, y: 4, width: 16, height: 16, rx: 3 } }, { d: 'M8 10h8M8 14h5', paint: { 'stroke-linecap': 'round' } }],
+  },
+  /** An empty list's sheet, on a 64-unit grid. */
+  empty: {
+    viewBox: '0 0 64 64',
+    paint: stroked(2.5, { cap: true }),
+    shapes: [{ rect: { x: 12, y: 14, width: 40, height: 36, rx: 5 } }, { d: 'M20 26h24M20 34h16' }],
+  },
+} satisfies Record<string, IconDrawing>;
+
+export type IconName = keyof typeof ICONS;

@@ -1,2 +1,0 @@
-// One message: the notice record, reloaded on pull-down.
-export { createNoticeInfo as createMessageInfo } from '../noticeInfo/notice-info';

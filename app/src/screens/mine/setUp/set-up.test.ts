@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { API, createTestWorld, ok, type TestWorld } from '../../../testing/world';
+import { APP_VERSION } from '../../../core/build';
+import { createSetUp, UP_TO_DATE } from './set-up';
+
+const VERSION_URL = `${API}system/appVersion/judgeVersion`;
+let w: TestWorld;
+beforeEach(() => {
+  w = createTestWorld({ start: 'pages/mine/index' });
+  w.kit.nav.push('/mine/setUp/index');
+});
+
+describe('logout', () => {
+  it('clears device storage and the session, and puts the login screen in place of settings', () => {
+    w.kit.storage.set('token', 'tk');
+    w.kit.storage.set('position', [{ id: 1, name: '翠屏山庄' }]);
+    w.store.logged('tk');
+    w.store.setUser({ id: 1, nickname: '小张' });
+    w.store.setLoginVillages([{ id: 3, communityId: 5, active: 1, selectId: 5 }]);
+    createSetUp(w).logout();
+    expect(w.kit.storage.items.size).toBe(0);
+    expect(w.store).toMatchObject({ login: false, token: '', curUser: {}, villages: [] });
+    expect(w.kit.nav.stack()).toEqual(['pages/mine/index', 'pages/login/index']);
+    expect(w.kit.nav.query()).toEqual({ exit: 'true' });
+  });
+});
+
+describe('the manual version check', () => {
+  it('asks with the platform and version and says when there is nothing newer', async () => {
+    w.kit.http.reply(VERSION_URL, ok({ update: false, url: '', appExplain: '', sha256: '' }));
+    const screen = createSetUp(w);
+    await screen.checkVersion();
+    expect(w.kit.http.sentTo(VERSION_URL)[0]?.data).toEqual({ platform: 'android', version: APP_VERSION });
+    expect(w.kit.feedback.toasts()).toEqual([UP_TO_DATE]);
+    expect(screen.state.upgradeShown).toBe(false);
+  });
+
+  it('offers a newer version', async () => {
+    w.kit.http.reply(VERSION_URL, ok({ update: true, url: 'http://x/app.apk', appExplain: '修复若干问题', sha256: 'ab' }));
+    const screen = createSetUp(w);
+    await screen.checkVersion();
+    expect(screen.state).toMatchObject({ upgradeShown: true, upgradeUrl: 'http://x/app.apk', upgradeContent: '修复若干问题' });
+    expect(w.kit.feedback.toasts()).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+// The article list: the community feed with a title search and pull-down.
+import { reactive } from 'vue';
+import type { World } from '../../../core/world';
+import type { PageScroll } from '../../../kit';
+import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
+import { createLikeToggle, toggleCardLike } from '../../../features/articles/article-likes';
+
+export const SEARCH_GUARD_MS = 1500;
+
+export function createArticleList(world: World) {
+  const { kit } = world;
+  const feed = createArticleFeed(world, 3);
+  const toggleLike = createLikeToggle(world);
+  const state = reactive({ isSearching: false, topStatus: false });
+
+  /** Loads a page (the first after a reset); the indicator goes 500 ms after the answer. */
+  async function getArticleList(page: 'first' | 'next') {
+    await (page === 'first' ? feed.list.reload() : feed.list.loadMore());
+    kit.nav.stopPullDownRefresh();
+    setTimeout(() => kit.feedback.hideLoading(), 500);
+  }
+
+  async function onLoad() {
+    feed.scopeToRoom();
+    await feed.restart();
+    kit.nav.stopPullDownRefresh();
+    setTimeout(() => kit.feedback.hideLoading(), 500);
+  }
+
+  /** A search replaces whatever is on its way; a second one within 1500 ms is ignored. */
+  function search() {
+    if (state.isSearching) {
+      kit.nav.stopPullDownRefresh();
+      return;
+    }
+    state.isSearching = true;
+    setTimeout(() => (state.isSearching = false), SEARCH_GUARD_MS);
+    feed.list.reset();
+    kit.feedback.showLoading('加载中');
+    void getArticleList('first');
+  }
+
+  return {
+    state,
+    feed,
+    onLoad: () => void onLoad(),
+    onReachBottom() {
+      if (!feed.list.state.noMore) void getArticleList('next');
+    },
+    onSearchInput(text: string) {
+      feed.state.params.title = text;
+    },
+    onSearchConfirm(text: string) {
+      feed.state.params.title = text;
+      search();
+    },
+    onPullDownRefresh: search,
+    onPageScroll({ scrollTop }: PageScroll) {
+      state.topStatus = scrollTop > kit.device.systemInfo().windowHeight / 2;
+    },
+    openArticle: (article: ArticleCard) => kit.nav.push(`/article/articleInfo/index?id=${article.id}`),
+    like: (article: ArticleCard) => toggleCardLike(toggleLike, article),
+    toTop: () => kit.nav.scrollToTop(),
+  };
+}

@@ -1,0 +1,233 @@
+// The home tab: for the community the user belongs to or is nearest to, the weather and traffic
+// restriction, the function grid, notices, banners, service cards, featured goods and the
+// article feed; on top of the start-up steps, whose state it follows. Every show reloads it
+// (the feed unless the user comes back from one of its articles). Each loader writes only its
+// own section.
+import { computed, reactive, watch } from 'vue';
+import type { ReplyOf } from '@resident/contract';
+import { settle, storedToken } from '../../../core/api';
+import { loggedInFor } from '../../../core/login-gate';
+import { createStartup } from '../../../core/startup';
+import type { Village } from '../../../core/store';
+import type { World } from '../../../core/world';
+import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
+import { createLikeToggle, toggleCardLike } from '../../../features/articles/article-likes';
+import type { PageScroll } from '../../../kit';
+import { staticPicture } from '../../../static/pictures';
+import { weatherIcon, type WeatherIconName } from '../../../static/weather/weather';
+import { openAddress } from './open-address';
+
+type HomeConfGroup = ReplyOf<'wuye/homeConf/listNew'>[number];
+export type HomeConfEntry = HomeConfGroup['data'][number];
+export type HomeGoods = ReplyOf<'mall/goods/homeTypeList'>[number]['goodsVos'][number];
+type Advert = ReplyOf<'system/advert/advertsByCommunityId'>[number];
+type Notice = ReplyOf<'system/notice/noticesByCommunityId'>[number];
+
+export interface Banner {
+  id: number | string;
+  /** The advert's title, told to screen readers. */
+  title: string;
+  content: string;
+  url: string;
+  urlType: number;
+}
+
+export interface NoticeLine {
+  typeId: number | string;
+  name: string;
+}
+
+/** The outside weather service's answer, as far as the screen reads it. */
+interface WeatherAnswer {
+  forecasts?: Array<{ casts?: Array<{ dayweather?: string; daytemp?: string; nighttemp?: string }> }>;
+}
+
+/** The weather does not follow the located city: one fixed administrative-division code. */
+export const WEATHER_CITY = '130100';
+export const DEFAULT_WENDU = '18~30°';
+export const FEATURED = '专题推荐';
+export const HOME_ADVERTS = '栖栖雀首页';
+
+const noticePlaceholders = (): NoticeLine[] => [
+  { typeId: '1', name: '暂无消息' },
+  { typeId: '2', name: '暂无消息' },
+];
+
+const placeholderBanner = (): Banner => ({ id: 'none', title: '', content: staticPicture('noImg.png'), url: '', urlType: 0 });
+
+const communityQuery = (communityId: Village['selectId']) =>
+  communityId === undefined || communityId === '' ? {} : { communityId };
+
+export function createHome(world: World) {
+  const { api, kit, store, config } = world;
+  const startup = createStartup(world);
+  const state = reactive({
+    weather: {} as { type?: string; wendu?: string; icon?: WeatherIconName },
+    limitNum: '',
+    unitList: null as HomeConfGroup | null,
+    convenientList: null as HomeConfGroup | null,
+    specialList: [] as HomeGoods[],
+    swiperList: [] as Banner[],
+    noticeList: noticePlaceholders() as NoticeLine[],
+    keys: 0,
+    topStatus: false,
+    statusColor: 'transparent',
+  });
+  const feed = createArticleFeed(world, 1);
+  const toggleLike = createLikeToggle(world);
+
+  async function getWeather() {
+    let answer: WeatherAnswer;
+    try {
+      const response = await kit.http.request({
+        url: `${config.weatherUrl}v3/weather/weatherInfo`,
+        method: 'GET',
+        data: { key: config.weatherKey, city: WEATHER_CITY, extensions: 'all', output: 'JSON' },
+      });
+      answer = response.data as WeatherAnswer;
+    } catch {
+      return; // the defaults stay
+    }
+    const today = answer?.forecasts?.[0]?.casts?.[0];
+    if (today) {
+      const type = today.dayweather ?? '';
+      state.weather = { type, wendu: `${today.nighttemp} ~ ${today.daytemp}°`, icon: weatherIcon(type) };
+    }
+    void settle(getLimit());
+  }
+
+  async function getLimit() {
+    const reply = await api.get('wuye/homeConf/xianxing', { city: startup.state.localCity });
+    state.limitNum = reply.msg;
+  }
+
+  async function getHomeConf() {
+    const groups = (await api.get('wuye/homeConf/listNew', {})).data ?? [];
+    const group = (no: number) => groups.find((g) => Number(g.no) === no) ?? null;
+    state.convenientList = group(2);
+    state.unitList = group(0);
+  }
+
+  async function getNotices(communityId: Village['selectId']) {
+    const reply = await api.get('system/notice/noticesByCommunityId', communityQuery(communityId));
+    const list: Notice[] = reply.data ?? [];
+    if (list.length) {
+      state.noticeList = list;
+      state.keys += 1;
+    } else {
+      state.noticeList = noticePlaceholders();
+    }
+  }
+
+  async function getAdverts(communityId: Village['selectId']) {
+    const reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
+    const banners = (reply.data ?? [])
+      .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
+      .map((advert) => ({ id: advert.id, title: advert.title, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
+    state.swiperList = banners.length ? banners : [placeholderBanner()];
+  }
+
+  async function getMallTeaser() {
+    const groups = (await api.get('mall/goods/homeTypeList', {})).data ?? [];
+    state.specialList = groups.find((g) => g.homeType === FEATURED)?.goodsVos ?? [];
+  }
+
+  async function getRoom() {
+    const rooms = (await api.post('wuye/room/roomsByToken', {})).data ?? [];
+    store.setClst(rooms.length ? rooms : '');
+  }
+
+  function loadCommunityContent(communityId: Village['selectId']) {
+    void settle(getAdverts(communityId));
+    void settle(getNotices(communityId));
+  }
+
+  // What start-up settles, the home shows: the restriction of the located city once a location
+  // attempt ends, the adverts and notices of the community each time it is settled.
+  watch(() => startup.state.located, () => void settle(getLimit()), { flush: 'sync' });
+  watch(() => startup.state.settled, () => loadCommunityContent(store.curVillage.selectId), { flush: 'sync' });
+
+  function onShow() {
+    const token = storedToken(kit);
+    if (store.one === 'load') {
+      void startup.getlocaladderss();
+      store.setOne();
+      if (token) void settle(startup.autoLogin(token));
+    }
+    if (store.curVillage.type === 'position') loadCommunityContent(store.curVillage.selectId);
+    // A location attempt under way looks the communities up itself when it ends: a lookup now
+    // would go out with the old (empty) position and, first to fill the shown community, win.
+    if (!startup.state.locating) void settle(startup.getlocalxq());
+    void settle(getHomeConf());
+    void settle(getMallTeaser());
+    void settle(getLimit());
+    if (token) void settle(getRoom());
+    if (store.isBack) {
+      store.setIsBack(false);
+      return;
+    }
+    feed.scopeToRoom();
+    void feed.restart();
+  }
+
+  function onPageScroll({ scrollTop }: PageScroll) {
+    state.topStatus = scrollTop > kit.device.systemInfo().windowHeight / 2;
+    state.statusColor = scrollTop > 30 ? '#ffffff' : 'transparent';
+  }
+
+  const limitText = computed(() => {
+    if (state.limitNum === '无') return '无限行';
+    return `限行 ${state.limitNum || '1 , 6'}`;
+  });
+  /** Two notices at a time in the bar. */
+  const noticePairs = computed(() => {
+    const pairs: NoticeLine[][] = [];
+    for (let i = 0; i < state.noticeList.length; i += 2) pairs.push(state.noticeList.slice(i, i + 2));
+    return pairs;
+  });
+
+  return {
+    state,
+    startup,
+    feed,
+    cityText: computed(() => (startup.state.localCity ? `${startup.state.localCity}·` : '')),
+    communityName: computed(() => store.curVillage.xqName ?? ''),
+    wendu: computed(() => state.weather.wendu ?? DEFAULT_WENDU),
+    limitText,
+    featured: computed(() => state.specialList.slice(0, 2)),
+    hasMoreGoods: computed(() => state.specialList.length > 2),
+    noticePairs,
+    noticeLabel: (notice: NoticeLine) => `${Number(notice.typeId) === 1 ? '系统消息' : '小区公告'}：${notice.name}`,
+    goodsPicture: (goods: HomeGoods) => config.imgBaseUrl + (goods.imgHeader.split(';')[0] ?? ''),
+    /** Runs once, when the home screen is created. */
+    created() {
+      startup.create();
+      void getWeather();
+    },
+    onShow,
+    onReachBottom: () => void feed.list.loadMore(),
+    onPageScroll,
+    getWeather,
+    getLimit,
+    getAdverts,
+    getNotices,
+    getHomeConf,
+    getMallTeaser,
+    getRoom,
+    openPosition: () => kit.nav.push('../position/index'),
+    openNotices: () => kit.nav.push('../noticeList/index'),
+    openUnit(entry: HomeConfEntry) {
+      if (loggedInFor(world, `查看${entry.title}`)) openAddress(world, entry.jumpUrl);
+    },
+    openCard: (entry: HomeConfEntry) => openAddress(world, entry.jumpUrl),
+    openBanner: (banner: Banner) => openAddress(world, banner.url, banner.urlType === 1),
+    openMoreGoods: () => kit.nav.push('/shopping/commodityMore/index?type=3'),
+    openGoods: (goods: HomeGoods) => kit.nav.push(`/shopping/commodityInfo/index?id=${goods.id}`),
+    openArticle(article: ArticleCard) {
+      kit.nav.push(`/article/articleInfo/index?id=${article.id}`);
+      store.setIsBack(true);
+    },
+    like: (article: ArticleCard) => toggleCardLike(toggleLike, article),
+    toTop: () => kit.nav.scrollToTop(),
+  };
+}

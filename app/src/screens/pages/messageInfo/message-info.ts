@@ -1,0 +1,2 @@
+// One message: the notice record, reloaded on pull-down.
+export { createNoticeInfo as createMessageInfo } from '../../../features/notices/notice-info';
