@@ -49,10 +49,14 @@ export interface MapViewOptions {
   center: MapPoint;
   zoom?: number;
   markers?: MapMarker[];
+  /** The map's own pin, apart from the markers: the place the map is about, or the one picked. */
+  mark?: MapPoint;
 }
 
 export interface MapView {
   setMarkers(markers: MapMarker[]): void;
+  /** Moves the map's own pin there, or takes it away. */
+  setMark(point: MapPoint | undefined): void;
   setCenter(center: MapPoint, zoom?: number): void;
   /** Told of every tap on the map, with the point tapped. */
   onTap(handler: (point: MapPoint) => void): void;

@@ -29,7 +29,7 @@ const CATEGORIES: Record<string, Category> = {
   学校: {
     type: '科教文化服务;学校;小学',
     typecode: '141203',
-    density: 0.22,
+    density: 0.35,
     names: [(w) => `${w}小学`, (w) => `${w}中学`, (w) => `${w}幼儿园`, (w, n) => `第${n + 10}中学`],
   },
   医院: {

@@ -2,6 +2,7 @@ import type { MapMarker, MapPoint, MapService, MapView, PlaceSearch, StaticMapRe
 
 export interface FakeMapView extends MapView {
   markers: MapMarker[];
+  mark: MapPoint | undefined;
   center: MapPoint;
   destroyed: boolean;
   /** Taps the map at a point. */
@@ -37,9 +38,11 @@ export function fakeMap(): FakeMap {
       const taps: ((point: MapPoint) => void)[] = [];
       const view: FakeMapView = {
         markers: options.markers ?? [],
+        mark: options.mark,
         center: options.center,
         destroyed: false,
         setMarkers: (markers) => void (view.markers = markers),
+        setMark: (point) => void (view.mark = point),
         setCenter: (center) => void (view.center = center),
         onTap: (handler) => void taps.push(handler),
         tap: (point) => taps.forEach((handler) => handler(point)),

@@ -83,7 +83,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     opener: webOpener(),
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
-    map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, http }),
+    map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
   };
 
   const view = cachedViews(options.resolveView);

@@ -6,7 +6,7 @@ import { webMap } from './map';
 const MAP = 'http://map.test/';
 const setup = () => {
   const http = fakeHttp();
-  return { http, map: webMap({ mapUrl: MAP, mapKey: 'k32', tileUrl: 'http://tiles.test/{z}/{x}/{y}.png', http }) };
+  return { http, map: webMap({ mapUrl: MAP, mapKey: 'k32', tileUrl: 'http://tiles.test/{z}/{x}/{y}.png', accent: '#B9494B', http }) };
 };
 
 describe('static map', () => {
@@ -49,16 +49,20 @@ describe('places around', () => {
 });
 
 describe('map view', () => {
-  it('draws the markers given, and then the ones set instead', async () => {
+  it('draws the markers given and its own pin, and then the ones set instead', async () => {
     const { map } = setup();
     const element = document.createElement('div');
     document.body.append(element);
     const marker = (id: string) => ({ id, longitude: 114.5, latitude: 38, iconPath: `/${id}.png`, width: 28, height: 28, title: id });
-    const view = await map.show(element, { center: { longitude: 114.5, latitude: 38 }, markers: [marker('a'), marker('b')] });
+    const view = await map.show(element, { center: { longitude: 114.5, latitude: 38 }, markers: [marker('a'), marker('b')], mark: { longitude: 114.5, latitude: 38 } });
     const icons = () => [...element.querySelectorAll('img.leaflet-marker-icon')].map((img) => img.getAttribute('src'));
     expect(icons()).toEqual(['/a.png', '/b.png']);
     view.setMarkers([marker('c')]);
     expect(icons()).toEqual(['/c.png']);
+    const pins = () => element.querySelectorAll('path.leaflet-interactive').length;
+    expect(pins()).toBe(1);
+    view.setMark(undefined);
+    expect(pins()).toBe(0);
     view.destroy();
   });
 });

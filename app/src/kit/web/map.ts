@@ -1,7 +1,7 @@
 // Maps in the browser: static pictures and places from the map web service, and Leaflet views
 // drawn on the configured tiles (or on a plain background without any).
 import type { Http } from '../types';
-import { MapFailure, type MapMarker, type MapService, type MapView, type MapViewOptions } from '../map';
+import { MapFailure, type MapMarker, type MapPoint, type MapService, type MapView, type MapViewOptions } from '../map';
 
 export interface WebMapOptions {
   /** Base address of the map web service, ending in "/". */
@@ -9,6 +9,8 @@ export interface WebMapOptions {
   mapKey: string;
   /** Tile address with {z}, {x} and {y}; without it the map has no tiles. */
   tileUrl?: string;
+  /** The colour of the map's own pin. */
+  accent: string;
   http: Http;
 }
 
@@ -29,11 +31,21 @@ function pointOf(location: string | undefined) {
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude: longitude as number, latitude: latitude as number } : undefined;
 }
 
-async function leafletView(element: HTMLElement, tileUrl: string | undefined, { center, zoom = 15, markers = [] }: MapViewOptions): Promise<MapView> {
+async function leafletView(element: HTMLElement, tileUrl: string | undefined, accent: string, options: MapViewOptions): Promise<MapView> {
+  const { center, zoom = 15, markers = [], mark } = options;
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView([center.latitude, center.longitude], zoom);
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+  // the element may still be growing into its place: the map follows its size, keeping its centre
+  const resized = new ResizeObserver(() => map.invalidateSize());
+  resized.observe(element);
   const layer = L.layerGroup().addTo(map);
+  const pin = L.circleMarker([0, 0], { radius: 8, color: '#fff', weight: 3, fillColor: accent, fillOpacity: 1 });
+  const setMark = (point: MapPoint | undefined) => {
+    if (!point) return void pin.remove();
+    pin.setLatLng([point.latitude, point.longitude]).addTo(map);
+  };
+  setMark(mark);
   const setMarkers = (list: MapMarker[]) => {
     layer.clearLayers();
     for (const m of list) {
@@ -44,13 +56,17 @@ async function leafletView(element: HTMLElement, tileUrl: string | undefined, { 
   setMarkers(markers);
   return {
     setMarkers,
+    setMark,
     setCenter: (point, level) => map.setView([point.latitude, point.longitude], level ?? map.getZoom()),
     onTap: (handler) => map.on('click', (event) => handler({ longitude: event.latlng.lng, latitude: event.latlng.lat })),
-    destroy: () => map.remove(),
+    destroy() {
+      resized.disconnect();
+      map.remove();
+    },
   };
 }
 
-export function webMap({ mapUrl, mapKey, tileUrl, http }: WebMapOptions): MapService {
+export function webMap({ mapUrl, mapKey, tileUrl, accent, http }: WebMapOptions): MapService {
   return {
     async staticMap({ size, scale, location, markers, zoom }) {
       const query = new URLSearchParams({ key: mapKey, location, size, scale: String(scale), markers });
@@ -77,6 +93,6 @@ export function webMap({ mapUrl, mapKey, tileUrl, http }: WebMapOptions): MapSer
       return { markers };
     },
 
-    show: (element, options) => leafletView(element, tileUrl, options),
+    show: (element, options) => leafletView(element, tileUrl, accent, options),
   };
 }

@@ -16,7 +16,8 @@ export const CATEGORIES = [
 ] as const;
 
 export const MARKER_SIZE = 28;
-const ZOOM = 15;
+// wide enough for the places the search finds around the listing
+const ZOOM = 14;
 
 export function createSurroundings(world: World) {
   const { kit } = world;
@@ -76,7 +77,7 @@ export function createSurroundings(world: World) {
     /** The map in its element, once the screen is laid out. */
     async attach(element: HTMLElement) {
       if (!state.location) return;
-      const shown = await kit.map.show(element, { center: centre(), zoom: ZOOM });
+      const shown = await kit.map.show(element, { center: centre(), zoom: ZOOM, mark: centre() });
       if (detached) return shown.destroy();
       view.value = shown;
       // the markers of a search that answered while the map was being made
