@@ -1,5 +1,6 @@
 // Draws the housing market's demo pictures: rooms (living room, bedroom, kitchen, bathroom),
-// floor plans, estates, renderings of new developments and the agents' photos, as flat
+// floor plans, estates, renderings of new developments, the agents' photos and the housing
+// home's entries, as flat
 // illustrations rendered to PNGs under server/assets/listing-pictures.
 // Run with `npx tsx server/scripts/draw-listing-pictures.ts`.
 import { mkdir } from 'node:fs/promises';
@@ -320,7 +321,13 @@ function agent(v: number) {
     <path d="M70 88 q10 8 20 0" stroke="#A5604E" stroke-width="3" fill="none" stroke-linecap="round"/>`;
 }
 
-const DRAW: Record<ListingPicture['kind'], (v: number) => string> = { living, bedroom, kitchen, bathroom, plan, building, rendering, agent };
+/** The housing home's entries: an estate, a new development, a room to rent, cut to a wide strip. */
+function entry(v: number) {
+  const [drawing, top] = v === 1 ? [building(2), 150] : v === 2 ? [rendering(1), 110] : [living(3), 90];
+  return `<svg width="330" height="160" viewBox="0 ${top} 640 310" preserveAspectRatio="xMidYMid slice">${drawing}</svg>`;
+}
+
+const DRAW: Record<ListingPicture['kind'], (v: number) => string> = { living, bedroom, kitchen, bathroom, plan, building, rendering, agent, entry };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {

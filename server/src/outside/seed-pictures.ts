@@ -29,14 +29,14 @@ const SEED_COUNTS: Record<PictureShape, number> = { banner: 6, cover: 12, icon: 
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-/** The static pictures the app asks of the picture host: the two adverts and the housing entries. */
+/** The static pictures the app asks of the picture host: the two adverts (the housing entries are listing pictures). */
 const HOST_PICTURES = [
   { name: 'advert', width: 750, height: 1200 },
   { name: 'advert1', width: 750, height: 1200 },
-  { name: 'erHouse', width: 330, height: 160 },
-  { name: 'newHouse', width: 330, height: 160 },
-  { name: 'rentHouse', width: 330, height: 160 },
 ];
+
+/** The housing home's entries on the picture host, and the listing picture each shows. */
+const HOUSING_ENTRIES = ['erHouse', 'newHouse', 'rentHouse'];
 
 export const DRAWN_PICTURES: DrawnPicture[] = [
   ...(Object.keys(SEED_COUNTS) as PictureShape[]).flatMap((shape) =>
@@ -96,12 +96,14 @@ export const LISTING_PICTURE_COUNTS = {
   building: 5,
   rendering: 6,
   agent: 6,
+  /** The housing home's three entries: second-hand, new and rental homes. */
+  entry: 3,
 } as const;
 export type ListingPictureKind = keyof typeof LISTING_PICTURE_COUNTS;
 
 export const LISTING_PICTURES = (Object.keys(LISTING_PICTURE_COUNTS) as ListingPictureKind[]).flatMap((kind) =>
   range(LISTING_PICTURE_COUNTS[kind]).map((variant) => {
-    const [width, height] = kind === 'agent' ? [160, 160] : [640, 480];
+    const [width, height] = kind === 'agent' ? [160, 160] : kind === 'entry' ? [330, 160] : [640, 480];
     return { kind, variant, name: `${kind}-${variant}`, width, height };
   }),
 );
@@ -122,6 +124,7 @@ export const seedPictures = (): SeedPicture[] => [
   // the two avatars the login screen gives a new user
   ...range(2).map((n) => ({ key: `app/avatar-${n}.png`, file: drawnPictureFile(`avatar-${n}`) })),
   ...HOST_PICTURES.map(({ name }) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: drawnPictureFile(`host-${name}`) })),
+  ...HOUSING_ENTRIES.map((name, i) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: listingPictureFile(`entry-${i + 1}`) })),
   ...DEMO_ICONS.map((name) => ({ key: seedPictureKey.func(name), file: asset(`demo-icons/${name}.png`) })),
   ...LISTING_PICTURES.map(({ kind, variant, name }) => ({
     key: `${LISTING_HOST_FOLDER}/${listingPicturePath(kind, variant)}`,
