@@ -37,7 +37,7 @@ export {
 export { Entrustment, EntrustmentForm, TRUST_STEPS, TRUST_TYPES, TrustType } from './operations/house/trust.js';
 export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
-export type { Caller, Operation, OperationMethod, ServiceBase } from './operations/define.js';
+export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
 export const groups = { system, acsc, tlpay, wuye, mall, house } as const;

@@ -8,6 +8,8 @@ import type { ServiceConfig } from './config';
 export interface RequestOptions {
   method?: string;
   header?: Record<string, string>;
+  /** Shows nothing on failure: the caller goes on whatever the answer. */
+  quiet?: boolean;
 }
 
 export interface DirectOptions {
@@ -72,10 +74,10 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
   const urlOf = (path: string, base: ServiceBase) => config[base] + path;
 
   // An unknown path or a wrong method is a programming error: raised synchronously, before anything is sent.
-  function send(path: string, data: unknown, method: string | undefined, header?: Record<string, string>) {
+  function send(path: string, data: unknown, method: string | undefined, options: RequestOptions = {}) {
     const { base } = routeOf(path);
     if (method === undefined || !METHODS.includes(method)) throw new Error(METHOD_ERROR);
-    return exchange(urlOf(path, base), path, data as Data | undefined, method as HttpMethod, header);
+    return exchange(urlOf(path, base), path, data as Data | undefined, method as HttpMethod, options);
   }
 
   function direct(path: string, data: unknown, options: DirectOptions = {}) {
@@ -83,23 +85,24 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
     return directExchange(urlOf(path, base), method, data as Data, options);
   }
 
-  async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, header?: Record<string, string>) {
+  async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, options: RequestOptions) {
     // Read per request, so a login or logout applies to the next call.
     const token = storedToken(kit);
-    const headers = { ...header, ACCESS_TOKEN: token };
+    const headers = { ...options.header, ACCESS_TOKEN: token };
+    const toast = (title: string) => options.quiet || plainToast(kit, title);
     let answer;
     try {
       answer = await kit.http.request({ url, method, data, header: headers });
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
-      plainToast(kit, failure.message);
+      toast(failure.message);
       throw new ApiError(failure.message);
     }
     const body = answer.data;
     if (isEnvelope(body) && body.status === 200) return body;
     const msg = messageOf(body);
     if (path.split('/')[2] === 'clientLoginByToken') kit.storage.remove('token');
-    else plainToast(kit, msg);
+    else toast(msg);
     throw new ApiError(msg);
   }
 
@@ -124,9 +127,9 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
   }
 
   return {
-    get: (path, data, options) => send(path, data, 'GET', options?.header) as never,
-    post: (path, data, options) => send(path, data, 'POST', options?.header) as never,
-    fetch: (path, data, options) => send(path, data, options?.method, options?.header) as never,
+    get: (path, data, options) => send(path, data, 'GET', options) as never,
+    post: (path, data, options) => send(path, data, 'POST', options) as never,
+    fetch: (path, data, options) => send(path, data, options?.method, options) as never,
     direct: (path, data, options) => direct(path, data, options) as never,
   };
 }

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, IdParam } from '../../envelope.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const house = servedUnder('houseUrl');
 
@@ -14,7 +14,7 @@ export type SubDistrict = Static<typeof SubDistrict>;
 
 /** The districts the listings are filtered by; open to anyone. */
 export const districts = {
-  xzqList: house.post('dict/xzq/toviXzqList', 'public', Type.Object({}), Type.Array(District)),
+  xzqList: house.post('dict/xzq/toviXzqList', 'public', Type.Object({}), Type.Array(District), READ),
   /** The SubDistricts of one District; none for an unknown one. */
-  districtList: house.post('dict/district/toviDistrictList', 'public', Type.Object({ xzqId: IdParam }), Type.Array(SubDistrict)),
+  districtList: house.post('dict/district/toviDistrictList', 'public', Type.Object({ xzqId: IdParam }), Type.Array(SubDistrict), READ),
 };

@@ -1,7 +1,7 @@
 // What the three kinds of listing share: picture groups, the agent, and the building blocks of
 // their search requests.
 import { Type, type Static, type TLiteral, type TUnion } from '@sinclair/typebox';
-import { IdParam, OptionalIdParam, PageRequest } from '../../envelope.js';
+import { IdParam, OptionalIdParam, PageRequest, Text } from '../../envelope.js';
 
 /** One picture of a group: its path on the listing picture host (`imgsUrl`). */
 export const ListingPicture = Type.Object({ url: Type.String() });
@@ -28,14 +28,14 @@ export const oneOf = <T extends string>(values: readonly T[]): TUnion<TLiteral<'
 export const Bound = Type.Union([
   Type.Literal(''),
   Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  Type.String({ pattern: '^[0-9]{1,8}(\\.[0-9]{1,4})?$' }),
+  Type.String({ maxLength: 13, pattern: '^[0-9]{1,8}(\\.[0-9]{1,4})?$' }),
 ]);
 
 /** A room count, or "" for none. */
 export const RoomCount = Type.Union([Type.Literal(''), Type.Integer({ minimum: 0, maximum: 99 })]);
 
 /** A text compared exactly with the listings' own ("南北通透", "精装", "在售" ...). */
-export const ExactText = Type.String({ maxLength: 20 });
+export const ExactText = Text(20);
 
 export const SORT_DIRECTIONS = ['asc', 'desc'] as const;
 export type SortDirection = (typeof SORT_DIRECTIONS)[number];
@@ -50,7 +50,7 @@ export const WITH_PICTURES = '图片';
 export const listingSearch = {
   ...PageRequest,
   /** Matched anywhere in the estate name or the address. */
-  keyword: Type.Optional(Type.String({ maxLength: 50 })),
+  keyword: Type.Optional(Text(50)),
   /** The District. */
   xzqId: OptionalIdParam,
   /** The SubDistrict. */

@@ -1,6 +1,6 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { Id, Page } from '../../envelope.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 import {
   BUILDING_AGES,
   ExactText,
@@ -285,11 +285,11 @@ export type NewHomeSearch = Static<typeof NewHomeSearch>;
 
 /** The listings of the housing market, open to anyone. */
 export const listings = {
-  resalePage: house.post('maimai/mmfy/toviMmfyPage', 'public', ResaleSearch, Page(ResaleSummary)),
-  resaleDetail: house.post('maimai/mmfy/toviMmfyDetail', 'public', ListingRef, ResaleDetail),
-  rentalPage: house.post('zulin/zlfy/toviZlfyPage', 'public', RentalSearch, Page(RentalSummary)),
-  rentalDetail: house.post('zulin/zlfy/toviZlfyDetail', 'public', ListingRef, RentalDetail),
+  resalePage: house.post('maimai/mmfy/toviMmfyPage', 'public', ResaleSearch, Page(ResaleSummary), READ),
+  resaleDetail: house.post('maimai/mmfy/toviMmfyDetail', 'public', ListingRef, ResaleDetail, READ),
+  rentalPage: house.post('zulin/zlfy/toviZlfyPage', 'public', RentalSearch, Page(RentalSummary), READ),
+  rentalDetail: house.post('zulin/zlfy/toviZlfyDetail', 'public', ListingRef, RentalDetail, READ),
   /** The screens send this path with a leading "/". */
-  newHomePage: house.post('/xinfang/xffy/toviXffyPage', 'public', NewHomeSearch, Page(NewHomeSummary)),
-  newHomeDetail: house.post('xinfang/xffy/toviXffyDetail', 'public', ListingRef, NewHomeDetail),
+  newHomePage: house.post('/xinfang/xffy/toviXffyPage', 'public', NewHomeSearch, Page(NewHomeSummary), READ),
+  newHomeDetail: house.post('xinfang/xffy/toviXffyDetail', 'public', ListingRef, NewHomeDetail, READ),
 };

@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, OptionalIdParam, OptionalPageRequest, Page } from '../../envelope.js';
+import { Id, OptionalIdParam, OptionalPageRequest, Page, Text } from '../../envelope.js';
 import { servedUnder } from '../define.js';
 import { oneOf } from './listing-records.js';
 import { RENT_WAYS } from './listings.js';
@@ -40,7 +40,7 @@ export const Entrustment = Type.Object({
 export type Entrustment = Static<typeof Entrustment>;
 
 // Typed by hand and checked by the service, which names what is wrong in the form's words.
-const FormText = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+const FormText = (maxLength: number) => Type.Optional(Text(maxLength));
 
 export const EntrustmentForm = Type.Object({
   type: TrustType,

@@ -112,10 +112,10 @@ export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
   feedPage(
     db,
     {
-      positionId: optionalId(q.positionId),
-      communityId: optionalId(q.communityId) ?? optionalId(q.xqId),
+      positionId: optionalId(q.positionId, 'positionId'),
+      communityId: optionalId(q.communityId, 'communityId') ?? optionalId(q.xqId, 'xqId'),
       type: q.type || undefined,
-      tagId: optionalId(q.tagId),
+      tagId: optionalId(q.tagId, 'tagId'),
       title: q.title?.trim() || undefined,
     },
     q,

@@ -47,7 +47,7 @@ function body(communityName: string, title: string, cover: string): string {
     `<h3>${title}</h3>`,
     `<p>${communityName}的各位业主、住户：</p>`,
     `<p>为了让大家的生活更加便利舒心，物业服务中心近期将开展相关工作，<strong>请大家留意时间安排并相互转告</strong>。</p>`,
-    `<p><img src="${IMG_BASE_MARK}${cover}" alt="${title}" style="max-width:100%"></p>`,
+    `<p><img src="${IMG_BASE_MARK}${cover}" alt="${title}"></p>`,
     `<p>如有疑问，请拨打物业服务中心电话，或在下方<strong>留言</strong>，我们会尽快回复。</p>`,
     `<p>感谢您的理解与支持！</p>`,
   ].join('');

@@ -4,7 +4,7 @@ import { optionalId } from '../../http/ids.js';
 
 /** The community's adverts and the general ones, newest first; without a community the general ones. */
 export async function advertsOf(db: Db, input: { communityId?: number | string }): Promise<Advert[]> {
-  const communityId = optionalId(input.communityId);
+  const communityId = optionalId(input.communityId, 'communityId');
   const rows = await db
     .selectFrom('adverts')
     .select(['id', 'title', 'position', 'type', 'thumb', 'url', 'url_type'])
