@@ -13,28 +13,21 @@ export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherFore
 export { FEATURED_HOME_TYPE, HomeGoods, HomeGoodsGroup } from './operations/mall/home.js';
 export { PointsRecord } from './operations/house/points.js';
 export { District, SubDistrict } from './operations/house/districts.js';
-export { BUILDING_AGES, PictureGroup, SORT_DIRECTIONS, WITH_PICTURES, type SortDirection } from './operations/house/listing-records.js';
+export { PictureGroup, type SortDirection } from './operations/house/listing-records.js';
 export {
   NEW_HOME_FEATURES,
-  NEW_HOME_LAYOUTS,
-  NEW_HOME_ORDERS,
   NewHomeDetail,
   NewHomeSearch,
   NewHomeSummary,
-  RENT_WAYS,
-  RENTAL_FEATURES,
-  RENTAL_ORDERS,
   RentalDetail,
   RentalSearch,
   RentalSummary,
-  RESALE_FEATURES,
-  RESALE_ORDERS,
   ResaleDetail,
   ResaleSearch,
   ResaleSummary,
   type NewHomeFeature,
 } from './operations/house/listings.js';
-export { Entrustment, EntrustmentForm, TRUST_STEPS, TRUST_TYPES, TrustType } from './operations/house/trust.js';
+export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
 export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';

@@ -6,7 +6,7 @@ import { guardedSubmit } from '../../core/guarded-submit';
 import { run, type Rule } from '../../core/validator';
 import type { World } from '../../core/world';
 
-export const RENT_WAYS = ['整租', '合租'] as const;
+export const RENT_WAYS = ['整租', '合租'] as const satisfies readonly NonNullable<EntrustmentForm['zulinWay']>[];
 export const PUBLISHED = '发布成功！';
 
 export const RULES: Rule[] = [

@@ -1,7 +1,7 @@
 // A listing search screen: keyword, the five filter panels, and the result list page by page.
 // A choice is written into the request at once; only "确定" (or a search) loads it. A page that
 // answers a query replaced since (apply, search) is dropped, not appended.
-import { computed, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { District, ReplyOf, SubDistrict } from '@resident/contract';
 import { settle } from '../../core/api';
 import { createPagedList, pageEnd } from '../../core/paged-list';
@@ -94,8 +94,6 @@ export function createListingSearch<P extends PagePath>(world: World, variant: S
     state,
     list: list.state,
     variant,
-    /** The footer: loading while a page is on its way, no more at the end. */
-    footer: computed(() => (list.state.loading ? 'loading' : list.state.noMore ? 'noMore' : '')),
 
     onLoad() {
       void settle(getDistricts());

@@ -24,11 +24,11 @@ export const ListingAgent = {
 export const oneOf = <T extends string>(values: readonly T[]): TUnion<TLiteral<'' | T>[]> =>
   Type.Union((['', ...values] as ('' | T)[]).map((value) => Type.Literal(value)));
 
-/** A bound as the screen sends it: a number, a number typed as text, or "" for none. */
+/** A bound as the screen sends it: a number, a number typed as text, or "" for none; in cents it fits a 32-bit column. */
 export const Bound = Type.Union([
   Type.Literal(''),
   Type.Number({ minimum: 0, maximum: 10_000_000 }),
-  Type.String({ maxLength: 13, pattern: '^[0-9]{1,8}(\\.[0-9]{1,4})?$' }),
+  Type.String({ maxLength: 12, pattern: '^[0-9]{1,7}(\\.[0-9]{1,4})?$' }),
 ]);
 
 /** A room count, or "" for none. */

@@ -35,6 +35,7 @@ describe('rental search', () => {
     ['rent up', { orderColSearch: '租金', orderSearch: 'asc' }, ['合租主卧', '整租一居', '整租两居']],
     ['rent down', { orderColSearch: '租金', orderSearch: 'desc' }, ['整租两居', '整租一居', '合租主卧']],
     ['area up', { orderColSearch: '面积', orderSearch: 'asc' }, ['合租主卧', '整租一居', '整租两居']],
+    ['the largest bounds the request takes', { priceLow: '9999999.9999', buildAreaLow: 10_000_000 }, []],
   ])('%s', async (_name, q, expected) => {
     expect(await names(q)).toEqual(expected);
   });

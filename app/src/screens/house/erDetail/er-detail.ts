@@ -1,6 +1,6 @@
 // The second-hand detail: what its figures, rows and sections say.
 import type { World } from '../../../core/world';
-import { orPending, withUnit, yearOf, type Detail, type DetailKind } from '../../../features/housing/listing-detail';
+import { orPending, PENDING, withUnit, yearOf, type Detail, type DetailKind } from '../../../features/housing/listing-detail';
 import { layoutText } from '../../../features/housing/listing-tags';
 
 type Resale = Detail<'maimai/mmfy/toviMmfyDetail'>;
@@ -29,7 +29,7 @@ export const rowsOf = (d: Resale) => [
   { caption: '楼层', value: withUnit(d.louceng, '层') },
   { caption: '年代', value: withUnit(yearOf(d.buildYear), '年建成') },
   { caption: '用途', value: orPending(d.purpose) },
-  { caption: '梯户', value: d.ti === null ? orPending('') : `${d.ti}梯${orPending(d.hu)}户` },
+  { caption: '梯户', value: d.ti === null ? PENDING : `${d.ti}梯${orPending(d.hu)}户` },
   { caption: '建筑类型', value: orPending(d.buildType) },
   { caption: '供暖方式', value: orPending(d.heatWay) },
   { caption: '户型结构', value: orPending(d.huxingjiegou) },

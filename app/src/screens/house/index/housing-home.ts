@@ -6,7 +6,7 @@ import { inCity } from '../../../features/housing/housing-requests';
 import { cardPicture } from '../../../features/housing/listing-pictures';
 import type { ListingCard } from '../../../features/housing/listing-search';
 
-export const TEASERS = 4;
+const TEASERS = 4;
 const teaser = { pageNum: 1, pageSize: TEASERS, image: '图片' } as const;
 
 export function createHousingHome(world: World) {
