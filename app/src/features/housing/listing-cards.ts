@@ -30,7 +30,8 @@ const present = (value: unknown) => value !== null && value !== undefined && val
 
 /** A development; a price not yet fixed says so. */
 export function newHomeCard(l: NewHomeSummary): CardText {
-  const area = present(l.buildAreaLow) && present(l.buildAreaTop) ? [`${l.buildAreaLow}-${l.buildAreaTop}m²${l.huxing ? ` ${l.huxing}` : ''}`] : [];
+  const range = l.buildAreaLow === l.buildAreaTop ? `${l.buildAreaLow}` : `${l.buildAreaLow}-${l.buildAreaTop}`;
+  const area = present(l.buildAreaLow) && present(l.buildAreaTop) ? [`${range}m²${l.huxing ? ` ${l.huxing}` : ''}`] : [];
   return {
     title: l.xqName ?? '',
     lines: [...area, ...(l.address ? [l.address] : [])],

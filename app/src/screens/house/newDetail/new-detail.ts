@@ -25,7 +25,8 @@ function pictures(text: string | null | undefined): { url: string }[] {
 }
 
 export function newHomeView(d: NewHome) {
-  const area = d.buildAreaLow === null ? '' : d.buildAreaTop === null ? `${d.buildAreaLow}m²` : `${d.buildAreaLow}-${d.buildAreaTop}m²`;
+  const area =
+    d.buildAreaLow === null ? '' : d.buildAreaTop === null || d.buildAreaTop === d.buildAreaLow ? `${d.buildAreaLow}m²` : `${d.buildAreaLow}-${d.buildAreaTop}m²`;
   const year = yearOf(d.buildYear);
   return {
     labels: d.label.split(',').filter(Boolean),

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { NewHomeSummary } from '@resident/contract';
 import { testConfig } from '../../testing/world';
 import { cardPicture, carouselPictures, noImage, SLIM } from './listing-pictures';
 import { resaleTags } from './listing-tags';
+import { newHomeCard } from './listing-cards';
 
 const config = testConfig();
 const groups = (...list: [string, string[]][]) => JSON.stringify(list.map(([type, urls]) => ({ type, list: urls.map((url) => ({ url })) })));
@@ -29,4 +31,17 @@ it('tags a second-hand home in their order', () => {
   const home = { niceStatus: '已选为好房', etlsId: 3, ifMan: '满五', ifOnly: '是', ifKey: 1, ifSubway: 1, xuequ: '是' };
   expect(resaleTags(home)).toEqual(['优选', '独家', '满五', '满五唯一', '随时看房', '地铁', '学区']);
   expect(resaleTags({ ...home, niceStatus: '', etlsId: 0, ifMan: '满二', ifKey: 0, ifSubway: 0, xuequ: '' })).toEqual(['满二']);
+});
+
+describe('new-home cards', () => {
+  const development: NewHomeSummary = { id: 1, xqName: '滹沱府', imgLoupan: null, buildAreaLow: 80, buildAreaTop: 120, huxing: '二室', address: '长安区1号', price: 18000, type: '住宅', sellStatus: '在售', label: '品牌房企,精装修,地铁' };
+
+  it.each<[string, Partial<NewHomeSummary>, Partial<ReturnType<typeof newHomeCard>>]>([
+    ['its areas, layouts, address, type, state, two labels and price', {}, { lines: ['80-120m² 二室', '长安区1号'], tags: ['住宅', '在售', '品牌房企', '精装修'], price: '18000元/平' }],
+    ['one area when both bounds are the same', { buildAreaTop: 80 }, { lines: ['80m² 二室', '长安区1号'] }],
+    ['no area line with only one bound', { buildAreaTop: null }, { lines: ['长安区1号'] }],
+    ['a price not yet fixed', { price: null }, { price: '价格待定' }],
+  ])('shows %s', (_name, fields, expected) => {
+    expect(newHomeCard({ ...development, ...fields })).toMatchObject(expected);
+  });
 });
