@@ -1,10 +1,9 @@
 // Draws the icons of the demo function grid and service cards: a white glyph on a tinted tile,
 // rendered to 96x96 PNGs under server/assets/demo-icons. Run with `npx tsx server/scripts/draw-demo-icons.ts`.
-import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { DEMO_ICONS, type DemoIcon } from '../src/outside/seed-pictures.js';
+import { renderSvgPictures } from './render-svg.js';
 
 const SIZE = 96;
 
@@ -167,17 +166,7 @@ const svg = (glyph: string, colour: string) => `
   </svg>`;
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo-icons');
-await mkdir(outDir, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
-  for (const name of DEMO_ICONS) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(glyphs[name], tiles[name])}</body></html>`);
-    const target = join(outDir, `${name}.png`);
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
-    console.log(`${name} (${tiles[name]})`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(
+  DEMO_ICONS.map((name) => ({ path: join(outDir, `${name}.png`), width: SIZE, height: SIZE, svg: svg(glyphs[name], tiles[name]), transparent: true })),
+);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { operations, type OperationAt, type OperationPath, type ReplyOf, type RequestOf } from '@resident/contract';
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
+import { makeGoods } from './testing/goods-fixtures.js';
 import { makeSession } from './testing/fixtures.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
@@ -17,6 +18,10 @@ interface Owner {
   /** An article A likes and has an unfeatured comment on. */
   articleId: number;
   commentId: number;
+  /** A goods on sale and the line of A's cart that holds its product. */
+  goodsId: number;
+  productId: number;
+  cartLineId: number;
 }
 
 type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
@@ -62,6 +67,16 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/homeConf/listNew': [],
   'wuye/room/roomsByToken': [],
   'income/feeList': [{ input: (a) => ({ userId: a.clientId }), outcome: 'own' }],
+  'mall/cart/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (lines) => expect(lines).toEqual([]) }],
+  'mall/cart/add': [
+    {
+      input: (a) => ({ clientId: a.clientId, goodsId: a.goodsId, productId: a.productId, num: 1 }),
+      outcome: 'own',
+      check: (lines) => expect(lines?.map((l) => l.num)).toEqual([1]),
+    },
+  ],
+  'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
+  'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
   'trust/add': [],
   'trust/page': [
     { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
@@ -100,7 +115,14 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .insertInto('entrustments')
     .values({ client_id: client.id, type: '房源', city: '石家庄', xq: '甲的小区', code: '', price_cents: null, zulin_way: '', area: null, shi: null, ting: null, wei: null, name: '甲', tel: '13811110000', img_key: '', input_date: at })
     .execute();
-  return { clientId: client.id, mobile: client.mobile, articleId, commentId };
+  const goods = await makeGoods(db);
+  const productId = goods.productIds[0] as number;
+  const { id: cartLineId } = await db
+    .insertInto('cart_lines')
+    .values({ client_id: client.id, product_id: productId, num: 3, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { clientId: client.id, mobile: client.mobile, articleId, commentId, goodsId: goods.id, productId, cartLineId };
 }
 
 /** A's rows: A's client record and every row a column names A as its owner in. */

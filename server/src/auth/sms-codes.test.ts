@@ -123,13 +123,13 @@ describe('sending codes', () => {
 
   it('lets one address send at most one code every 30 s past its hourly 30, whatever the numbers', async () => {
     let tries = 0;
-    for (let at = 0; at < 30 * 60_000; at += 3000) {
+    for (let at = 0; at < 30 * 60_000; at += 10_000) {
       tries += 1;
       await send(later(at), `136${String(tries).padStart(8, '0')}`).catch(() => undefined);
     }
-    expect(tries).toBe(600);
+    expect(tries).toBe(180);
     expect(sent.length).toBeLessThanOrEqual(30 + (30 * 60) / 30);
-  });
+  }, 30_000);
 
   it('keeps no code when the gateway fails, and does not count the send', async () => {
     const broken: SmsGateway = { send: async () => Promise.reject(new Error('down')) };

@@ -75,6 +75,16 @@ export const ICONS = {
     paint: stroked(1.6, { cap: true, join: true }),
     shapes: [{ d: 'M4 11 12 4l8 7M6.5 9v10.5h11V9' }, { d: 'm9.5 14 2 2 3.5-3.5' }],
   },
+  cart: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M2.5 4h2.8l2.3 10.5h10.2l2-7.5H6.2' }, { circle: { cx: 9, cy: 19, r: 1.6 } }, { circle: { cx: 16.5, cy: 19, r: 1.6 } }],
+  },
+  /** An empty cart's or goods list's box, on a 64-unit grid. */
+  box: {
+    viewBox: '0 0 64 64',
+    paint: stroked(2.5, { join: true }),
+    shapes: [{ d: 'M10 22 32 12l22 10v24L32 56 10 46z' }, { d: 'M10 22l22 10 22-10M32 32v24' }, { d: 'M21 17l22 10', paint: { 'stroke-linecap': 'round' } }],
+  },
   /** An empty list's sheet, on a 64-unit grid. */
   empty: {
     viewBox: '0 0 64 64',

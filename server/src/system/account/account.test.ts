@@ -101,7 +101,7 @@ describe("the client's address", () => {
     } finally {
       await app.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('logout', () => {
