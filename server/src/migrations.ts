@@ -2,7 +2,10 @@ import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
 import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
+import { districtTables } from './house/districts/tables.js';
+import { listingTables } from './house/listings/tables.js';
 import { pointsTables } from './house/points/tables.js';
+import { entrustmentTables } from './house/trust/tables.js';
 import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
@@ -30,7 +33,10 @@ export const migrations: Record<string, Migration> = {
   '0006-sms-send-purpose': smsSendPurpose,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-content-advert-live': advertLive,
+  '20261224-districts-tables': districtTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
+  '20261224-listings-tables': listingTables,
   '20261224-outside-storage-objects': storageObjectTables,
+  '20261224-trust-tables': entrustmentTables,
 };

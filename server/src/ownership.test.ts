@@ -77,10 +77,14 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   ],
   'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
   'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
+  'trust/add': [],
+  'trust/page': [
+    { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
+  ],
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
-const A_MARKS = ['甲的留言', '甲的禾豆', '13811110000', '甲住户'];
+const A_MARKS = ['甲的留言', '甲的禾豆', '13811110000', '甲住户', '甲的小区'];
 
 let t: TestApp;
 let a: Owner;
@@ -107,6 +111,10 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
   await db.updateTable('articles').set({ like_num: 1 }).where('id', '=', articleId).execute();
   await db.insertInto('points_income').values({ client_id: client.id, type: '甲的禾豆', qozdou: 10, input_date: at }).execute();
   await db.insertInto('payer_bindings').values({ client_id: client.id, phone: '13811110000', bound_at: at }).execute();
+  await db
+    .insertInto('entrustments')
+    .values({ client_id: client.id, type: '房源', city: '石家庄', xq: '甲的小区', code: '', price_cents: null, zulin_way: '', area: null, shi: null, ting: null, wei: null, name: '甲', tel: '13811110000', img_key: '', input_date: at })
+    .execute();
   const goods = await makeGoods(db);
   const productId = goods.productIds[0] as number;
   const { id: cartLineId } = await db

@@ -3,6 +3,7 @@
 import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
 import type { ImagePicker } from './images';
+import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
@@ -145,4 +146,5 @@ export interface Kit {
   opener: SystemOpener;
   phone: Phone;
   payments: Payments;
+  map: MapService;
 }
