@@ -15,6 +15,22 @@ export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduc
 export { GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
 export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/mall/cart.js';
 export { PointsRecord } from './operations/house/points.js';
+export { District, SubDistrict } from './operations/house/districts.js';
+export { PictureGroup, type SortDirection } from './operations/house/listing-records.js';
+export {
+  NEW_HOME_FEATURES,
+  NewHomeDetail,
+  NewHomeSearch,
+  NewHomeSummary,
+  RentalDetail,
+  RentalSearch,
+  RentalSummary,
+  ResaleDetail,
+  ResaleSearch,
+  ResaleSummary,
+  type NewHomeFeature,
+} from './operations/house/listings.js';
+export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
 export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export { Door, DoorLogEntry } from './operations/acsc/opening.js';

@@ -1,6 +1,9 @@
 import { seedDoorLog, seedDoors } from './acsc/opening/seed.js';
 import type { Db } from './db/connect.js';
+import { seedDistricts } from './house/districts/seed.js';
+import { seedListings } from './house/listings/seed.js';
 import { seedPoints } from './house/points/seed.js';
+import { seedEntrustments } from './house/trust/seed.js';
 import { seedDemoCart } from './mall/cart/seed.js';
 import { seedGoodsComments } from './mall/comments/seed.js';
 import { seedCatalogue } from './mall/goods/seed.js';
@@ -35,5 +38,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);
+    await seedListings(tx, await seedDistricts(tx), now);
+    await seedEntrustments(tx, residentId, now);
   });
 }

@@ -3,7 +3,10 @@ import { keyTryTables } from './acsc/door/tables.js';
 import { doorTables } from './acsc/opening/tables.js';
 import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
+import { districtTables } from './house/districts/tables.js';
+import { listingTables } from './house/listings/tables.js';
 import { pointsTables } from './house/points/tables.js';
+import { entrustmentTables } from './house/trust/tables.js';
 import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
@@ -36,10 +39,13 @@ export const migrations: Record<string, Migration> = {
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,
   '20261224-content-advert-live': advertLive,
+  '20261224-districts-tables': districtTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-guest-auth-passes': guestAuthTables,
+  '20261224-listings-tables': listingTables,
   '20261224-opening-doors': doorTables,
   '20261224-outside-storage-objects': storageObjectTables,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
+  '20261224-trust-tables': entrustmentTables,
 };

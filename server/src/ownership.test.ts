@@ -122,6 +122,10 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/guestAuth/detail': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
   'wuye/guestAuth/revoke': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
   'wuye/bill/billsByToken': [{ input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) }],
+  'trust/add': [],
+  'trust/page': [
+    { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
+  ],
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
@@ -157,6 +161,10 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
   await db.updateTable('articles').set({ like_num: 1 }).where('id', '=', articleId).execute();
   await db.insertInto('points_income').values({ client_id: client.id, type: '甲的禾豆', qozdou: 10, input_date: at }).execute();
   await db.insertInto('payer_bindings').values({ client_id: client.id, phone: '13811110000', bound_at: at }).execute();
+  await db
+    .insertInto('entrustments')
+    .values({ client_id: client.id, type: '房源', city: '石家庄', xq: '甲的小区', code: '', price_cents: null, zulin_way: '', area: null, shi: null, ting: null, wei: null, name: '甲', tel: '13811110000', img_key: '', input_date: at })
+    .execute();
   const goods = await makeGoods(db);
   const productId = goods.productIds[0] as number;
   const { id: cartLineId } = await db

@@ -3,6 +3,7 @@
 import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
 import type { ImagePicker } from './images';
+import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
@@ -151,4 +152,5 @@ export interface Kit {
   qr: QrRenderer;
   brightness: ScreenBrightness;
   share: Share;
+  map: MapService;
 }

@@ -7,6 +7,7 @@ import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
 import { fakeObjectStorage, type FakeObjectStorage } from './fake-object-storage';
+import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
@@ -33,6 +34,7 @@ export interface TestKit extends Kit {
   qr: FakeQr;
   brightness: FakeBrightness;
   share: FakeShare;
+  map: FakeMap;
 }
 
 export interface TestKitOptions {
@@ -61,5 +63,6 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     qr: fakeQr(),
     brightness: fakeBrightness(),
     share: fakeShare(),
+    map: fakeMap(),
   };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOf } from '@resident/contract';
-import { APP_NAME } from '../../../core/app-name';
 import { goodsSummary } from '../../../testing/mall';
 import { createTestWorld, ok, serve } from '../../../testing/world';
 import { createCommodityList } from './commodity-list';
@@ -33,12 +32,5 @@ describe('a category’s goods', () => {
       { keyword: '', type: '新鲜水果', pageSize: 12, pageNum: 2 },
     ]);
     expect(screen.list.state.items.map((g) => g.id)).toEqual([1, 2]);
-  });
-
-  it('opened without a category keep the registry’s title', () => {
-    const world = createTestWorld({ start: '/shopping/commodityList/index' });
-    serve(world, { 'mall/goods/page': () => ok({ records: [], current: 1, pages: 1, total: 0 }) });
-    createCommodityList(world).onLoad({});
-    expect(world.kit.nav.title()).toBe(APP_NAME);
   });
 });

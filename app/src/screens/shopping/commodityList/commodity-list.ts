@@ -19,7 +19,7 @@ export function createCommodityList(world: World) {
     cart,
     onLoad(query: Query) {
       searchData.type = query.type ?? '';
-      // opened without a category (by its bare address) it keeps the registry's title
+      // opened without a category, the registry's title stays
       if (searchData.type) kit.nav.setTitle(searchData.type);
       void list.reload();
     },

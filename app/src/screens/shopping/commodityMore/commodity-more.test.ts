@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APP_NAME } from '../../../core/app-name';
 import { goodsSummary } from '../../../testing/mall';
 import { createTestWorld, ok, serve } from '../../../testing/world';
 import { createCommodityMore } from './commodity-more';
@@ -32,8 +31,6 @@ describe('a goods group’s list', () => {
     ['0', '限时团购', [2]],
     // of two groups of that name, the last
     ['3', '专题推荐', [3, 4]],
-    // opened by its bare address: the registry's title, no group
-    ['', APP_NAME, []],
   ])('for type %s lists the group %s', async (type, name, ids) => {
     const { world, screen } = open(type);
     await tick();

@@ -25,7 +25,6 @@ export function createCommodityMore(world: World) {
     getGroup,
     onLoad(query: Query) {
       state.name = groupOfType(query.type)?.name ?? '';
-      // opened without a known group (by its bare address) it keeps the registry's title
       if (state.name) kit.nav.setTitle(state.name);
       void settle(getGroup());
     },
