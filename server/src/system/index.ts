@@ -4,6 +4,7 @@ import { accountRoutes } from './account/routes.js';
 import { articleRoutes } from './articles/routes.js';
 import { bindingRoutes } from './binding/routes.js';
 import { contentRoutes } from './content/routes.js';
+import { merchantRoutes } from './merchant/routes.js';
 import { startRoutes } from './start/routes.js';
 import { uploadRoutes } from './upload/routes.js';
 
@@ -14,4 +15,5 @@ export const system: FastifyPluginAsync = async (app) => {
   contentRoutes(app);
   articleRoutes(app);
   bindingRoutes(app);
+  merchantRoutes(app);
 };

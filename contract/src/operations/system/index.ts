@@ -3,7 +3,8 @@ import { account } from './account.js';
 import { articles } from './articles.js';
 import { binding } from './binding.js';
 import { content } from './content.js';
+import { merchant } from './merchant.js';
 import { start } from './start.js';
 import { upload } from './upload.js';
 
-export const system = { ...start, ...account, ...upload, ...content, ...articles, ...binding };
+export const system = { ...start, ...account, ...upload, ...content, ...articles, ...binding, ...merchant };
