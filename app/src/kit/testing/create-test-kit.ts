@@ -11,6 +11,7 @@ import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { fakePrinter, type FakePrinter } from './fake-printer';
 import { fakeQr, type FakeQr } from './fake-qr';
 import { fakeBrightness, type FakeBrightness } from './fake-brightness';
 import { fakeShare, type FakeShare } from './fake-share';
@@ -30,6 +31,7 @@ export interface TestKit extends Kit {
   appPackage: FakeAppPackage;
   opener: FakeOpener;
   phone: FakePhone;
+  printer: FakePrinter;
   payments: FakePayments;
   qr: FakeQr;
   brightness: FakeBrightness;
@@ -59,6 +61,7 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     appPackage: fakeAppPackage(),
     opener: fakeOpener(),
     phone: fakePhone(),
+    printer: fakePrinter(),
     payments: fakePayments(),
     qr: fakeQr(),
     brightness: fakeBrightness(),
