@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { ReplyOf } from '@resident/contract';
 import { settle } from '../../../core/api';
+import { sessionLoader } from '../../../core/session';
 import type { World } from '../../../core/world';
 
 type PointsRecord = ReplyOf<'income/feeList'>[number];
@@ -42,10 +43,11 @@ export function createPoints(world: World) {
 
   return {
     state,
-    onLoad() {
+    /** Once the session is known: the balance and records are the resident's. */
+    onShow: sessionLoader(world.session, () => {
       count();
       void settle(getPoints());
-    },
+    }),
     onUnload: stop,
     back: () => world.kit.nav.back(),
   };
