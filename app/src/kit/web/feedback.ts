@@ -1,5 +1,11 @@
 // Toasts, loading and modals on Vant. Toast and loading share one layer, as on a phone: a
 // toast replaces the loading indicator, and hideLoading leaves a toast shown since alone.
+//
+// How overlays stack, one rule for the whole app: these (toasts, loading, the kit's modals) are
+// mounted on the page, above every screen. A screen's own sheets, popups and dialogs render in
+// its frame and are never teleported out (lint holds to it): the frame is one stacking context,
+// inside which Vant's one z-index counter puts whatever opened later above what opened before,
+// so a dialog opened from a sheet is above the sheet, and both hide with their screen.
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 // The styles one by one, leaving out the icon font: it would more than double what the first
 // screen loads, and the one icon these need is drawn below.
