@@ -8,10 +8,10 @@ import type { PageScroll } from '../../../kit';
 import { avatarUrl } from '../../../static/pictures';
 
 export const ORDER_TABS = [
-  { text: '待付款', active: 1 },
-  { text: '待发货', active: 2 },
-  { text: '待收货', active: 3 },
-  { text: '待评价', active: 4 },
+  { text: '待付款', active: 1, icon: 'order-pay' },
+  { text: '待发货', active: 2, icon: 'order-ship' },
+  { text: '待收货', active: 3, icon: 'order-receive' },
+  { text: '待评价', active: 4, icon: 'order-review' },
 ] as const;
 
 export function createMine(world: World) {
