@@ -12,7 +12,12 @@ export const COUNT_MS = 800;
 
 export function createPoints(world: World) {
   const { api, store } = world;
-  const state = reactive({ pointsNumber: 0, mdList: [] as PointsRecord[] });
+  const state = reactive({
+    pointsNumber: 0,
+    mdList: [] as PointsRecord[],
+    /** The records' answer has come (or failed). */
+    arrived: false,
+  });
   let timer: ReturnType<typeof setInterval> | undefined;
 
   function count() {
@@ -37,8 +42,12 @@ export function createPoints(world: World) {
 
   async function getPoints() {
     const userId = store.curUser.id;
-    const reply = await api.get('income/feeList', userId === undefined ? {} : { userId });
-    state.mdList = (reply.data ?? []).map((record) => ({ ...record, inputDate: record.inputDate.split('T')[0] ?? '' }));
+    try {
+      const reply = await api.get('income/feeList', userId === undefined ? {} : { userId });
+      state.mdList = (reply.data ?? []).map((record) => ({ ...record, inputDate: record.inputDate.split('T')[0] ?? '' }));
+    } finally {
+      state.arrived = true;
+    }
   }
 
   return {
