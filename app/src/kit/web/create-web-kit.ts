@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue';
 import { webAppPackage } from './app-package';
 import { webDevice } from './device';
 import { fetchDownloader } from './download';
+import { webEmbed } from './embed';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
 import { webImagePicker } from './images';
@@ -78,6 +79,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     downloader: fetchDownloader(),
     appPackage: webAppPackage(),
     opener: webOpener(),
+    embed: webEmbed(window.location.origin),
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
   };

@@ -1,0 +1,53 @@
+// Framing check in the browser: a page of the app's own origin shows its framing headers; of
+// another origin only whether it answers at all (its headers are not the app's to read).
+import type { FramingVerdict, WebEmbed } from '../embed';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+const CHECK_TIMEOUT_MS = 8000;
+
+/** The page's own framing rules, as the browser would apply them to a frame of this origin. */
+export function refusesFraming(headers: Headers, origin: string): boolean {
+  const options = headers.get('X-Frame-Options')?.trim().toLowerCase();
+  if (options === 'deny') return true;
+  const policy = headers.get('Content-Security-Policy') ?? '';
+  const ancestors = policy
+    .split(/[;,]/)
+    .map((directive) => directive.trim().split(/\s+/))
+    .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
+  if (!ancestors) return false;
+  const sources = ancestors.slice(1).map((source) => source.toLowerCase());
+  return !sources.some((source) => source === "'self'" || source === '*' || source === origin.toLowerCase());
+}
+
+export function webEmbed(origin: string, fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init)): WebEmbed {
+  return {
+    async framing(url): Promise<FramingVerdict> {
+      let own: boolean;
+      try {
+        own = new URL(url, origin).origin === origin;
+      } catch {
+        return 'unreachable';
+      }
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);
+      try {
+        const response = await fetchImpl(url, {
+          method: 'GET',
+          mode: own ? 'same-origin' : 'no-cors',
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: controller.signal,
+        });
+        void response.body?.cancel().catch(() => {});
+        if (!own) return 'unknown';
+        return refusesFraming(response.headers, origin) ? 'refused' : 'allowed';
+      } catch {
+        // no answer in time: the frame's own time-out decides
+        return controller.signal.aborted ? 'unknown' : 'unreachable';
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
