@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { activityPageRoutes } from './activity-page.js';
 import { amapRoutes } from './amap.js';
 import { packageHostRoutes, type HostedPackage } from './package-host.js';
 import { payPageRoutes, type PaymentDesk } from './pay-page.js';
@@ -14,6 +15,7 @@ export interface OutsidePorts {
 
 /** The stand-ins for outside services, served only in demo mode. */
 export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
+  activityPageRoutes(app);
   amapRoutes(app);
   seedPicturesOnReady(app);
   payPageRoutes(app, ports.payments);
