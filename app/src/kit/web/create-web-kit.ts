@@ -8,7 +8,6 @@ import AppShell from './AppShell.vue';
 import { webAppPackage } from './app-package';
 import { webDevice } from './device';
 import { fetchDownloader } from './download';
-import { webEmbed } from './embed';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
 import { webImagePicker } from './images';
@@ -79,7 +78,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     downloader: fetchDownloader(),
     appPackage: webAppPackage(),
     opener: webOpener(),
-    embed: webEmbed(window.location.origin),
+    // fetched with the first activity page
+    embed: { framing: (url) => import('./embed').then(({ webEmbed }) => webEmbed(window.location.origin).framing(url)) },
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
   };
