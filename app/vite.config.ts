@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { tsImport } from 'tsx/esm/api';
@@ -11,6 +11,15 @@ import type { OperationRoutes } from '@resident/contract';
 const contract = (await tsImport('@resident/contract', import.meta.url)) as { operationRoutes: () => OperationRoutes };
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+/** The icon font's fallback on an outside host: the inlined font serves, and the app asks no outside host. */
+const noOutsideFont: Plugin = {
+  name: 'no-outside-font',
+  transform(code, id) {
+    if (id.includes('/vant/') && id.endsWith('.css')) return code.replace(/,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("[a-z0-9]+"\)/g, '');
+    return undefined;
+  },
+};
+
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
@@ -19,6 +28,7 @@ export default defineConfig({
     // Vant's components (`<van-swipe>` …) with their styles, imported where a template uses them;
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    noOutsideFont,
   ],
   // Read in one place, core/build.ts.
   define: {

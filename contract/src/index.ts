@@ -10,11 +10,30 @@ import { tlpay } from './operations/tlpay/index.js';
 export * from './envelope.js';
 export * from './records.js';
 export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
-export { FEATURED_HOME_TYPE, HomeGoods, HomeGoodsGroup } from './operations/mall/home.js';
+export { GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
+export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduct, GoodsSpecification, GoodsSummary } from './operations/mall/goods.js';
+export { GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
+export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/mall/cart.js';
 export { PointsRecord } from './operations/house/points.js';
-export { Advert, HOME_ADVERT_TYPE, Notice } from './operations/system/content.js';
+export { District, SubDistrict } from './operations/house/districts.js';
+export { PictureGroup, type SortDirection } from './operations/house/listing-records.js';
+export {
+  NEW_HOME_FEATURES,
+  NewHomeDetail,
+  NewHomeSearch,
+  NewHomeSummary,
+  RentalDetail,
+  RentalSearch,
+  RentalSummary,
+  ResaleDetail,
+  ResaleSearch,
+  ResaleSummary,
+  type NewHomeFeature,
+} from './operations/house/listings.js';
+export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
+export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
-export type { Caller, Operation, OperationMethod, ServiceBase } from './operations/define.js';
+export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */
 export const groups = { system, acsc, tlpay, wuye, mall, house } as const;

@@ -21,6 +21,9 @@ export const ACSC_KEY_SET = '****';
 
 export const Named = Type.Object({ name: Type.String() });
 
+/** A mainland mobile number as the app's phone check accepts it. */
+export const MOBILE_PATTERN = '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$';
+
 /** A room of the property service, as bound to a client. */
 export const Room = Type.Object({
   id: Id,

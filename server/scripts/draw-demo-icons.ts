@@ -1,10 +1,9 @@
 // Draws the icons of the demo function grid and service cards: a white glyph on a tinted tile,
 // rendered to 96x96 PNGs under server/assets/demo-icons. Run with `npx tsx server/scripts/draw-demo-icons.ts`.
-import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { DEMO_ICONS, type DemoIcon } from '../src/outside/seed-pictures.js';
+import { renderSvgPictures } from './render-svg.js';
 
 const SIZE = 96;
 
@@ -24,6 +23,9 @@ const tiles: Record<DemoIcon, string> = {
   'second-hand-homes': '#C88746',
   'rentals': '#6C8DB8',
   'new-homes': '#8C9B55',
+  'sell-home': '#C4665B',
+  'rent-out': '#5D84A8',
+  'my-entrustments': '#CF9F3F',
 };
 
 // Glyphs on a 48-unit grid, inside the 12..36 square; strokes are white unless filled.
@@ -124,6 +126,21 @@ const glyphs: Record<DemoIcon, string> = {
     <rect x="24" y="27.5" width="3" height="3" rx=".6" class="fill" stroke="none" />
     <rect x="29" y="27.5" width="3" height="3" rx=".6" class="fill" stroke="none" />
     <rect x="28" y="15.5" width="5" height="3" rx=".6" class="fill" stroke="none" />`,
+  // A house with a yuan sign on it.
+  'sell-home': `
+    <path d="M10 23.5 24 11.5l14 12" />
+    <path d="M14.5 20v16.5h19V20" />
+    <path d="M20.5 22.5l3.5 4.5 3.5-4.5M24 27v7M20.5 29.5h7M20.5 32.5h7" stroke-width="2" />`,
+  // A key.
+  'rent-out': `
+    <circle cx="18" cy="20" r="6.5" />
+    <circle cx="18" cy="20" r="2" class="fill" stroke="none" />
+    <path d="M22.8 24.6 35 36.8M30 31.8l3-3M33 34.8l2.5-2.5" />`,
+  // A clipboard with a house on it.
+  'my-entrustments': `
+    <rect x="13" y="13" width="22" height="24" rx="2.5" />
+    <path d="M19.5 13v-2h9v2" />
+    <path d="M18.5 25.5 24 21l5.5 4.5M20 24.5v6h8v-6" stroke-width="2" />`,
 };
 
 /** The colour `t` of the way towards white. */
@@ -149,17 +166,7 @@ const svg = (glyph: string, colour: string) => `
   </svg>`;
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo-icons');
-await mkdir(outDir, { recursive: true });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
-  for (const name of DEMO_ICONS) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(glyphs[name], tiles[name])}</body></html>`);
-    const target = join(outDir, `${name}.png`);
-    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
-    console.log(`${name} (${tiles[name]})`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(
+  DEMO_ICONS.map((name) => ({ path: join(outDir, `${name}.png`), width: SIZE, height: SIZE, svg: svg(glyphs[name], tiles[name]), transparent: true })),
+);

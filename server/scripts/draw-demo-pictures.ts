@@ -1,11 +1,9 @@
-// Draws the demo data's pictures (banners, article covers, goods, avatars, the picture host's
+// Draws the demo data's pictures (banners, article covers, icons, avatars, the picture host's
 // adverts and housing entries): soft gradients with a pattern per kind, the banners and the two
 // advert posters with their copy, rendered to PNGs under server/assets/demo-pictures. Run with
 // `npx tsx server/scripts/draw-demo-pictures.ts [name prefix …]` (every picture without one).
-import { mkdir } from 'node:fs/promises';
-import { dirname } from 'node:path';
-import { chromium } from 'playwright-core';
 import { DRAWN_PICTURES, drawnPictureFile, type DrawnPicture } from '../src/outside/seed-pictures.js';
+import { renderSvgPictures } from './render-svg.js';
 
 type Rgb = readonly [number, number, number];
 
@@ -164,10 +162,6 @@ function pattern({ shape, variant: v, width: w, height: h }: DrawnPicture): stri
       return `<defs>${gradient('g', base, mix(base, second, 0.5))}</defs><rect width="${w}" height="${h}" fill="url(#g)" />
         <g fill="${css(mix(WHITE, base, 0.15))}"><circle cx="${w / 2}" cy="${0.38 * h}" r="${0.2 * m}" />
         <circle cx="${w / 2}" cy="${h}" r="${0.42 * m}" /></g>`;
-    case 'goods':
-      return `<defs>${gradient('g', mix(WHITE, base, 0.12), mix(WHITE, base, 0.22))}
-        <radialGradient id="r"><stop offset="0" stop-color="${css(second)}" /><stop offset="1" stop-color="${css(mix(second, WHITE, 0.3))}" /></radialGradient></defs>
-        <rect width="${w}" height="${h}" fill="url(#g)" /><circle cx="${w / 2}" cy="${0.55 * h}" r="${0.3 * m}" fill="url(#r)" />`;
     case 'banner':
       return `<defs>${gradient('g', base, second, true)}
         <pattern id="s" width="56" height="56" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="28" height="56" fill="#fff" fill-opacity="0.18" /></pattern></defs>
@@ -187,21 +181,12 @@ function pattern({ shape, variant: v, width: w, height: h }: DrawnPicture): stri
 }
 
 const only = process.argv.slice(2);
-const chosen = DRAWN_PICTURES.filter((picture) => only.length === 0 || only.some((prefix) => picture.name.startsWith(prefix)));
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-try {
-  for (const picture of chosen) {
-    const { width, height } = picture;
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(`<html><body style="margin:0">
-      <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body(picture)}</svg></body></html>`);
-    const path = drawnPictureFile(picture.name);
-    await mkdir(dirname(path), { recursive: true });
-    await page.screenshot({ path, type: 'png', clip: { x: 0, y: 0, width, height } });
-    await page.close();
-    console.log(picture.name);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgPictures(
+  DRAWN_PICTURES.filter((picture) => only.length === 0 || only.some((prefix) => picture.name.startsWith(prefix))).map((picture) => ({
+    path: drawnPictureFile(picture.name),
+    width: picture.width,
+    height: picture.height,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}">${body(picture)}</svg>`,
+  })),
+);

@@ -1,15 +1,20 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
+import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
+import { installRequestLog } from './http/request-log.js';
+import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
+import { districtLabels } from './house/districts/service.js';
 import { house } from './house/index.js';
 import { mall } from './mall/index.js';
 import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
+import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { system } from './system/index.js';
@@ -23,30 +28,38 @@ export interface BuildOptions {
   settings: Settings;
   now?: () => Date;
   sms?: SmsGateway;
-  log?: boolean;
+  /** Logging at this level (to stdout unless a stream is given); none when absent. */
+  log?: { level: string; stream?: NodeJS.WritableStream };
+  /** The throttles by rate class; the standard ones unless a test needs others. */
+  rateLimits?: RateLimits;
 }
 
 const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 
-export async function buildApp({ db, settings, now = () => new Date(), sms, log = false }: BuildOptions): Promise<FastifyInstance> {
+/**
+ * A hop count trusts that many addresses of the chain from the socket on, whoever they are
+ * (Fastify itself reads a bare number as trusting none), so it suits a server only its proxies reach.
+ */
+const trustedProxies = (trust: Settings['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
+export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: log && {
-      // the path only: query texts and bodies may carry codes
-      serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split('?')[0] }) },
-    },
-    trustProxy: false,
+    logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
+    // one line per request, written by installRequestLog
+    logController: new LogController({ disableRequestLogging: true }),
+    trustProxy: trustedProxies(settings.trustProxy),
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway) };
+  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
   app.decorate('deps', deps);
   installErrorHandling(app);
-  app.addHook('onRequest', (_request, reply, done) => {
-    void reply.header('X-Content-Type-Options', 'nosniff');
-    done();
-  });
+  installRequestLog(app);
+  installSecurityHeaders(app);
+  installCors(app, settings.corsOrigins);
 
   for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);
-  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage] });
+  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage], mapLabels: districtLabels });
   if (existsSync(settings.appDir)) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
 
   await app.ready();

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GOODS_GROUPS, GOODS_ON_SALE } from '@resident/contract';
 import { createSession } from './auth/sessions.js';
 import { distanceKm } from './geo/distance.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 import { seedDemo } from './demo-seed.js';
 import { DEMO_MOBILE } from './wuye/rooms/seed.js';
+import { seedPictures } from './outside/seed-pictures.js';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -13,7 +15,19 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const counts = async () => {
-  const tables = ['communities', 'buildings', 'rooms', 'clients', 'client_rooms', 'app_versions'] as const;
+  const tables = [
+    'communities',
+    'buildings',
+    'rooms',
+    'clients',
+    'client_rooms',
+    'app_versions',
+    'adverts',
+    'goods',
+    'goods_products',
+    'goods_comments',
+    'cart_lines',
+  ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;
   return result;
@@ -56,5 +70,45 @@ describe('demo seed', () => {
     expect(page.body).toContain('春季邻里节');
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
     expect((await t.app.inject({ url: '/outside/activity/constructor' })).statusCode).toBe(404);
+  });
+
+  it('stocks the mall: goods in every group and category, each sold in products that match its specifications', async () => {
+    const goods = await t.db.selectFrom('goods').selectAll().execute();
+    expect(goods.length).toBeGreaterThanOrEqual(60);
+    const byGroup = (group: string) => goods.filter((g) => g.home_type === group && g.status === GOODS_ON_SALE).length;
+    // more than a shop-front section shows, so each offers "查看更多"
+    expect(GOODS_GROUPS.slice(0, 3).map((group) => byGroup(group) > (group === '品质甄选' ? 3 : 4))).toEqual([true, true, true]);
+    expect(byGroup('专题推荐')).toBeGreaterThanOrEqual(4);
+    const categories = await t.db.selectFrom('goods_categories').select('id').execute();
+    for (const { id } of categories) expect(goods.some((g) => g.category_id === id)).toBe(true);
+
+    const specs = await t.db.selectFrom('goods_specifications').selectAll().execute();
+    const products = await t.db.selectFrom('goods_products').selectAll().execute();
+    for (const g of goods) {
+      const own = products.filter((p) => p.goods_id === g.id);
+      expect(own.length, g.name).toBeGreaterThan(0);
+      const values = specs.filter((s) => s.goods_id === g.id).map((s) => `${s.specification}=${s.value}`);
+      for (const p of own) {
+        const chosen = Object.entries(JSON.parse(p.specifications) as Record<string, string>).map(([k, v]) => `${k}=${v}`);
+        expect(values, g.name).toEqual(expect.arrayContaining(chosen));
+        expect(chosen.length, g.name).toBe(new Set(specs.filter((s) => s.goods_id === g.id).map((s) => s.specification)).size);
+      }
+    }
+  });
+
+  it('gives every goods on sale a few evaluations and draws every picture the mall names', async () => {
+    const comments = await t.db.selectFrom('goods_comments').select(['goods_id', 'url']).execute();
+    const onSale = await t.db.selectFrom('goods').select('id').where('status', '=', GOODS_ON_SALE).execute();
+    for (const { id } of onSale) expect(comments.filter((c) => c.goods_id === id).length).toBeGreaterThanOrEqual(2);
+
+    const drawn = new Set(seedPictures().map((p) => p.key));
+    const keys = [
+      ...(await t.db.selectFrom('goods').select(['img', 'img_header']).execute()).flatMap((g) => [...g.img.split(';'), ...g.img_header.split(';')]),
+      ...(await t.db.selectFrom('goods_products').select('img').execute()).map((p) => p.img),
+      ...(await t.db.selectFrom('goods_categories').select('img').execute()).flatMap((c) => c.img.split(';')),
+      ...comments.flatMap((c) => (c.url ? (JSON.parse(c.url) as string[]) : [])),
+      ...(await t.db.selectFrom('adverts').select('thumb').execute()).map((a) => a.thumb),
+    ];
+    expect(keys.filter((k) => !drawn.has(k))).toEqual([]);
   });
 });

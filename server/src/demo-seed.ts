@@ -1,6 +1,11 @@
 import type { Db } from './db/connect.js';
+import { seedDistricts } from './house/districts/seed.js';
+import { seedListings } from './house/listings/seed.js';
 import { seedPoints } from './house/points/seed.js';
-import { seedHomeGoods } from './mall/home/seed.js';
+import { seedEntrustments } from './house/trust/seed.js';
+import { seedDemoCart } from './mall/cart/seed.js';
+import { seedGoodsComments } from './mall/comments/seed.js';
+import { seedCatalogue } from './mall/goods/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
@@ -18,9 +23,13 @@ export async function seedDemo(db: Db, now: Date = new Date(), origin: string = 
     const [firstRoom] = await seedCommunities(tx);
     const residentId = await seedResident(tx, firstRoom, at);
     await seedHomeConf(tx, origin);
-    await seedHomeGoods(tx);
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
+    const goods = await seedCatalogue(tx);
+    await seedGoodsComments(tx, goods, now);
+    await seedDemoCart(tx, residentId, goods, at);
+    await seedListings(tx, await seedDistricts(tx), now);
+    await seedEntrustments(tx, residentId, now);
   });
 }

@@ -10,9 +10,10 @@ function stop(message: string): never {
   process.exit(1);
 }
 
+// `--demo`: demo mode unless DEMO says otherwise (what `npm start` runs)
 const settings = (() => {
   try {
-    return readSettings();
+    return readSettings(process.env, { demoByDefault: process.argv.includes('--demo') });
   } catch (error) {
     return stop(`resident server: bad setting: ${(error as Error).message}`);
   }
@@ -26,9 +27,14 @@ try {
   stop(`resident server: cannot prepare database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
 }
 
-const app = await buildApp({ db, settings, log: true });
+const app = await buildApp({ db, settings, log: { level: settings.logLevel } });
 const address = await app.listen({ port: settings.port, host: settings.host });
-app.log.info(`resident server at ${address}${settings.demo ? ' (demo data and stand-ins on)' : ''}`);
+// said whatever the log level
+process.stdout.write(
+  settings.demo
+    ? `resident server at ${address} in demo mode: demo data, stand-ins for the outside services, and an SMS outbox that shows every code\n`
+    : `resident server at ${address}\n`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

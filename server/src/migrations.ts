@@ -1,12 +1,17 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
-import { clientTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
+import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
+import { districtTables } from './house/districts/tables.js';
+import { listingTables } from './house/listings/tables.js';
 import { pointsTables } from './house/points/tables.js';
-import { goodsTables } from './mall/home/tables.js';
-import { outboxTables } from './outside/tables.js';
+import { entrustmentTables } from './house/trust/tables.js';
+import { cartTables } from './mall/cart/tables.js';
+import { commentTables } from './mall/comments/tables.js';
+import { catalogueTables, goodsTables } from './mall/goods/tables.js';
+import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
-import { contentTables } from './system/content/tables.js';
+import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
@@ -26,4 +31,12 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-auth-rate-counts': rateCountTables,
+  '20261224-content-advert-live': advertLive,
+  '20261224-districts-tables': districtTables,
+  // one migration, for the cart lines and the evaluations refer to the goods and their products
+  '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
+  '20261224-listings-tables': listingTables,
+  '20261224-outside-storage-objects': storageObjectTables,
+  '20261224-trust-tables': entrustmentTables,
 };

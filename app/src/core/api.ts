@@ -8,6 +8,8 @@ import type { ServiceConfig } from './config';
 export interface RequestOptions {
   method?: string;
   header?: Record<string, string>;
+  /** Shows nothing on failure: the caller goes on whatever the answer. */
+  quiet?: boolean;
 }
 
 export interface DirectOptions {
@@ -101,10 +103,10 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
   const urlOf = (path: string, base: ServiceBase) => config[base] + path;
 
   // An unknown path or a wrong method is a programming error: raised synchronously, before anything is sent.
-  function send(path: string, data: unknown, method: string | undefined, header?: Record<string, string>) {
+  function send(path: string, data: unknown, method: string | undefined, options: RequestOptions = {}) {
     const { base } = routeOf(path);
     if (method === undefined || !METHODS.includes(method)) throw new Error(METHOD_ERROR);
-    return exchange(urlOf(path, base), path, data as Data | undefined, method as HttpMethod, header);
+    return exchange(urlOf(path, base), path, data as Data | undefined, method as HttpMethod, options);
   }
 
   function direct(path: string, data: unknown, options: DirectOptions = {}) {
@@ -116,23 +118,24 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
     if (text !== undefined) plainToast(kit, text);
   }
 
-  async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, header?: Record<string, string>) {
+  async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, options: RequestOptions) {
     // Read per request, so a login or logout applies to the next call.
     const token = storedToken(kit);
-    const headers = { ...header, ACCESS_TOKEN: token };
+    const headers = { ...options.header, ACCESS_TOKEN: token };
+    const say = (text: string | undefined) => options.quiet || tell(text);
     let answer;
     try {
       answer = await kit.http.request({ url, method, data, header: headers });
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
-      tell(transportText(path, failure));
+      say(transportText(path, failure));
       throw new ApiError(failure.message);
     }
     const body = answer.data;
     if (isEnvelope(body) && body.status === 200) return body;
     const msg = messageOf(body);
     if (path.split('/')[2] === 'clientLoginByToken') kit.storage.remove('token');
-    else tell(residentText(path, body, msg, token !== ''));
+    else say(residentText(path, body, msg, token !== ''));
     throw new ApiError(msg);
   }
 
@@ -157,9 +160,9 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
   }
 
   return {
-    get: (path, data, options) => send(path, data, 'GET', options?.header) as never,
-    post: (path, data, options) => send(path, data, 'POST', options?.header) as never,
-    fetch: (path, data, options) => send(path, data, options?.method, options?.header) as never,
+    get: (path, data, options) => send(path, data, 'GET', options) as never,
+    post: (path, data, options) => send(path, data, 'POST', options) as never,
+    fetch: (path, data, options) => send(path, data, options?.method, options) as never,
     direct: (path, data, options) => direct(path, data, options) as never,
   };
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { cartLine } from '../testing/mall';
 import { useSessionStore, type Village } from './store';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -62,9 +63,9 @@ describe('mutations', () => {
     const store = useSessionStore();
     store.setGoods([{ name: '大米' }, { name: '鸡蛋' }]);
     expect(store.goods).toEqual(['大米', '鸡蛋']);
-    const cart = [{ id: 1 }];
+    const cart = [cartLine(1)];
     store.setShoppingCart(cart);
-    cart.push({ id: 2 });
+    cart.push(cartLine(2));
     expect(store.shoppingCart).toHaveLength(1);
   });
 
@@ -74,7 +75,7 @@ describe('mutations', () => {
     store.setUser({ id: 7, nickname: '李' });
     store.setLoginVillages([{ id: 1, active: 1 }]);
     store.setClst([{ id: 1 }]);
-    store.setShoppingCart([{ id: 2 }]);
+    store.setShoppingCart([cartLine(2)]);
     store.setDeliveryAddress([{ id: 3 }]);
     store.setPay([{ id: 4 }]);
     store.setGoods([{ name: '大米' }]);

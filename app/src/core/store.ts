@@ -1,6 +1,6 @@
 // The app-wide session: who is logged in, their villages and the lists several screens share.
 import { defineStore } from 'pinia';
-import type { Client, Room } from '@resident/contract';
+import type { CartLine, Client, Room } from '@resident/contract';
 
 export const FALLBACK_XQ = '通用小区';
 
@@ -25,12 +25,15 @@ export interface NamedRecord {
 
 type Line = Record<string, unknown>;
 
+/** A cart line as the cart screen keeps it: with its specification values joined for showing. */
+export type StoredCartLine = CartLine & { productType?: string };
+
 interface SessionState {
   login: boolean;
   token: string;
   curUser: ClientRecord;
   villages: Village[];
-  shoppingCart: Line[];
+  shoppingCart: StoredCartLine[];
   deliveryAddress: Line[];
   key: string;
   goods: string[];
@@ -115,7 +118,7 @@ export const useSessionStore = defineStore('session', {
     setGoods(list: NamedRecord[]) {
       this.goods = list.map((item) => item.name);
     },
-    setShoppingCart(list: Line[]) {
+    setShoppingCart(list: StoredCartLine[]) {
       this.shoppingCart = [...list];
     },
     delAllForShoppingCart() {

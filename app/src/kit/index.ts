@@ -1,5 +1,6 @@
 // What screens and core code import from the kit.
 export * from './types';
+export * from './map';
 export { AddressError, formatAddress, parseQuery, resolveAddress, type Address, type Admit } from './address';
 export { usePage, usePageEntry, usePageQuery } from './page';
 export { default as BackButton } from './web/BackButton.vue';

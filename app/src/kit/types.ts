@@ -4,6 +4,7 @@ import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
 import type { WebEmbed } from './embed';
 import type { ImagePicker } from './images';
+import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
@@ -147,4 +148,5 @@ export interface Kit {
   embed: WebEmbed;
   phone: Phone;
   payments: Payments;
+  map: MapService;
 }

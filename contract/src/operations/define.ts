@@ -11,6 +11,17 @@ export type ServiceBase = 'baseUrl' | 'wuyeUrl' | 'mallUrl' | 'doorUrl' | 'house
  */
 export type Caller = 'public' | 'viewer' | 'session';
 
+/**
+ * How an operation is throttled: a `write` counts towards the caller's write limits (per session
+ * and per address), a `read` does not. A POST is a write unless declared a read (many lists are
+ * POSTs), a GET is a read.
+ */
+export type RateClass = 'read' | 'write';
+
+export interface OperationOptions {
+  rate?: RateClass;
+}
+
 /** One service operation: where it lives, who may call it, its request fields and the `data` of its reply. */
 export interface Operation<
   Req extends TSchema = TSchema,
@@ -22,14 +33,24 @@ export interface Operation<
   method: M;
   base: ServiceBase;
   caller: C;
+  rate: RateClass;
   request: Req;
   reply: Rep;
 }
 
 const define =
   <M extends OperationMethod, B extends ServiceBase>(method: M, base: B) =>
-  <P extends string, C extends Caller, Req extends TSchema, Rep extends TSchema>(path: P, caller: C, request: Req, reply: Rep) =>
-    ({ path, method, base, caller, request, reply }) satisfies Operation<Req, Rep, C, M>;
+  <P extends string, C extends Caller, Req extends TSchema, Rep extends TSchema>(
+    path: P,
+    caller: C,
+    request: Req,
+    reply: Rep,
+    { rate = method === 'GET' ? 'read' : 'write' }: OperationOptions = {},
+  ) =>
+    ({ path, method, base, caller, rate, request, reply }) satisfies Operation<Req, Rep, C, M>;
+
+/** Declares a POST that only reads (a list, a lookup), so it counts towards no write limit. */
+export const READ: OperationOptions = { rate: 'read' };
 
 /** The operations served under one ServiceConfig address: `get` and `post` declare one each. */
 export const servedUnder = <B extends ServiceBase>(base: B) => ({ get: define('GET', base), post: define('POST', base) });

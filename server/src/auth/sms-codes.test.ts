@@ -109,12 +109,27 @@ describe('sending codes', () => {
     expect(sent).toHaveLength(11);
   });
 
-  it('caps the sends from one address across numbers', async () => {
-    for (let i = 0; i < 30; i += 1) await send(start, `139000000${String(i).padStart(2, '0')}`);
-    await expect(send(start, '13700000000')).rejects.toMatchObject({ status: 429, msg: TOO_FREQUENT });
-    await send(start, '13700000000', '10.0.0.2');
-    expect(sent).toHaveLength(31);
+  it('brakes an address past 30 sends an hour to one send every 30 s, and never shuts out another number', async () => {
+    const numbers = (i: number) => `139${String(i).padStart(8, '0')}`;
+    for (let i = 0; i < 30; i += 1) await send(later(i * 1000), numbers(i));
+    await expect(send(later(30_000), numbers(30))).rejects.toMatchObject({ status: 429, msg: TOO_FREQUENT });
+    // the 31st number is only held up, and another address is not held up at all
+    await send(later(30_000), '13700000000', '10.0.0.2');
+    await send(later(59_000), numbers(30));
+    await expect(send(later(60_000), numbers(31))).rejects.toMatchObject({ status: 429 });
+    await send(later(89_000), numbers(31));
+    expect(sent.map((s) => s.mobile)).toContain(numbers(31));
   });
+
+  it('lets one address send at most one code every 30 s past its hourly 30, whatever the numbers', async () => {
+    let tries = 0;
+    for (let at = 0; at < 30 * 60_000; at += 10_000) {
+      tries += 1;
+      await send(later(at), `136${String(tries).padStart(8, '0')}`).catch(() => undefined);
+    }
+    expect(tries).toBe(180);
+    expect(sent.length).toBeLessThanOrEqual(30 + (30 * 60) / 30);
+  }, 30_000);
 
   it('keeps no code when the gateway fails, and does not count the send', async () => {
     const broken: SmsGateway = { send: async () => Promise.reject(new Error('down')) };

@@ -12,9 +12,11 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 /**
  * Sends allowed per number and flow within a minute (a login code does not hold up a payment
- * code), per number within an hour whatever the flow, and per client address within an hour.
+ * code) and per number within an hour whatever the flow. An address past `perAddressHour` sends
+ * in an hour is braked to one send every `addressBrakeMs`, not shut out: behind a proxy or a
+ * carrier's NAT a whole community shares one address, and a wall there would deny everyone a code.
  */
-export const SEND_LIMITS = { perMinute: 1, perHour: 10, perAddressHour: 30 } as const;
+export const SEND_LIMITS = { perMinute: 1, perHour: 10, perAddressHour: 30, addressBrakeMs: 30_000 } as const;
 
 export const TOO_FREQUENT = '发送过于频繁，请稍后再试';
 export const WRONG_CODE = '验证码错误，请重新输入';
@@ -39,7 +41,8 @@ const countOf = async (query: ReturnType<typeof sendsSince>) => Number((await qu
 
 /**
  * Sends a fresh code for `purpose` to `mobile`, replacing one sent before for the same flow.
- * Refused with 429 (nothing sent) when the number, its flow or the address has asked too often.
+ * Refused with 429 (nothing sent) when the number or its flow has asked too often, or the address
+ * too often and too soon.
  */
 export async function sendSmsCode(
   { db, sms }: SmsCodeDeps,
@@ -53,10 +56,12 @@ export async function sendSmsCode(
     .executeTakeFirstOrThrow();
   const minuteAgo = new Date(now.getTime() - MINUTE);
   const hourAgo = new Date(now.getTime() - HOUR);
+  const brakeStart = new Date(now.getTime() - SEND_LIMITS.addressBrakeMs);
+  const fromAddress = (since: Date) => countOf(sendsSince(db, since).where('address', '=', address));
   const withinLimits =
     (await countOf(sendsSince(db, minuteAgo).where('mobile', '=', mobile).where('purpose', '=', purpose))) <= SEND_LIMITS.perMinute &&
     (await countOf(sendsSince(db, hourAgo).where('mobile', '=', mobile))) <= SEND_LIMITS.perHour &&
-    (await countOf(sendsSince(db, hourAgo).where('address', '=', address))) <= SEND_LIMITS.perAddressHour;
+    ((await fromAddress(hourAgo)) <= SEND_LIMITS.perAddressHour || (await fromAddress(brakeStart)) <= 1);
   if (!withinLimits) {
     await db.deleteFrom('sms_sends').where('id', '=', send.id).execute();
     throw new ServiceError(429, TOO_FREQUENT);

@@ -46,8 +46,16 @@ export interface SmsSendsTable {
   sent_at: string;
 }
 
+/** Requests counted per rate-limit bucket and window; see rate-limits.ts. */
+export interface RateCountsTable {
+  bucket: string;
+  window_start: string;
+  hits: number;
+}
+
 declare module '../db/database.js' {
   interface Database {
+    rate_counts: RateCountsTable;
     clients: ClientsTable;
     sessions: SessionsTable;
     sms_codes: SmsCodesTable;
@@ -121,5 +129,22 @@ export const smsSendPurpose: Migration = {
 
   async down(db: MigrationDb) {
     await db.schema.alterTable('sms_sends').dropColumn('purpose').execute();
+  },
+};
+
+export const rateCountTables: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema
+      .createTable('rate_counts')
+      .addColumn('bucket', 'text', (c) => c.notNull())
+      .addColumn('window_start', 'text', (c) => c.notNull())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('rate_counts_key', ['bucket', 'window_start'])
+      .execute();
+    await db.schema.createIndex('rate_counts_window').on('rate_counts').column('window_start').execute();
+  },
+
+  async down(db: MigrationDb) {
+    await db.schema.dropTable('rate_counts').execute();
   },
 };

@@ -11,7 +11,7 @@ const NOW = new Date('2026-03-01T08:00:00.000Z');
 const seconds = (date: Date) => date.getTime() / 1000;
 
 describe('checkUploadToken', () => {
-  const token = uploadToken(keys, NOW);
+  const token = uploadToken(keys, NOW, 1);
   const [ak, sign, encoded] = token.split(':') as [string, string, string];
   const later = (s: number) => new Date(NOW.getTime() + s * 1000);
   const forged = Buffer.from(JSON.stringify({ scope: 'resident', deadline: seconds(NOW) + 999_999 })).toString('base64url');
@@ -21,7 +21,7 @@ describe('checkUploadToken', () => {
     ['a token at its deadline', token, later(3600), 'expired token'],
     ['a policy with a later deadline under the old signature', `${ak}:${sign}:${forged}`, NOW, 'bad token'],
     ['another access key', `other:${sign}:${encoded}`, NOW, 'bad token'],
-    ['a token signed with another secret', uploadToken({ ...keys, secretKey: 'x'.repeat(40) }, NOW), NOW, 'bad token'],
+    ['a token signed with another secret', uploadToken({ ...keys, secretKey: 'x'.repeat(40) }, NOW, 1), NOW, 'bad token'],
     ['a token of two parts', `${ak}:${sign}`, NOW, 'bad token'],
     ['an empty token', '', NOW, 'bad token'],
   ])('%s', (_name, given, at, outcome) => {

@@ -14,6 +14,8 @@ export interface PutPolicy {
   deadline: number;
   /** Largest object in bytes. */
   fsizeLimit: number;
+  /** The client the token was handed to, whose storage quota the object counts against. */
+  endUser: string;
 }
 
 export const BUCKET = 'resident';
@@ -26,11 +28,12 @@ const base64Url = (data: Buffer | string) =>
 const sign = (secretKey: string, encodedPolicy: string) =>
   base64Url(createHmac('sha1', secretKey).update(encodedPolicy).digest());
 
-export function uploadToken(keys: UploadKeys, now: Date): string {
+export function uploadToken(keys: UploadKeys, now: Date, clientId: number): string {
   const policy: PutPolicy = {
     scope: BUCKET,
     deadline: Math.floor(now.getTime() / 1000) + TOKEN_LIFETIME_SECONDS,
     fsizeLimit: MAX_OBJECT_BYTES,
+    endUser: String(clientId),
   };
   const encoded = base64Url(JSON.stringify(policy));
   return `${keys.accessKey}:${sign(keys.secretKey, encoded)}:${encoded}`;
@@ -54,7 +57,9 @@ export function checkUploadToken(keys: UploadKeys, token: string, now: Date): To
   } catch {
     return { ok: false, reason: 'bad token' };
   }
-  if (policy.scope !== BUCKET || typeof policy.deadline !== 'number') return { ok: false, reason: 'bad token' };
+  if (policy.scope !== BUCKET || typeof policy.deadline !== 'number' || !/^[0-9]{1,10}$/.test(String(policy.endUser))) {
+    return { ok: false, reason: 'bad token' };
+  }
   if (policy.deadline * 1000 <= now.getTime()) return { ok: false, reason: 'expired token' };
   return { ok: true, policy };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connect.js';
+import type { RateLimits } from '../auth/rate-limits.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import type { Settings } from '../settings.js';
 
@@ -8,6 +9,7 @@ export interface AppDeps {
   settings: Settings;
   now: () => Date;
   sms: SmsGateway;
+  rateLimits: RateLimits;
 }
 
 declare module 'fastify' {

@@ -17,6 +17,10 @@ const reasons: Record<string, string> = {
   maxLength: '过长',
   minimum: '超出范围',
   maximum: '超出范围',
+  exclusiveMinimum: '超出范围',
+  exclusiveMaximum: '超出范围',
+  minItems: '数量不足',
+  maxItems: '数量过多',
   enum: '取值不正确',
   const: '取值不正确',
 };
@@ -51,7 +55,7 @@ export function installErrorHandling(app: FastifyInstance) {
   });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
-    if (error instanceof ServiceError) return reply.code(error.status).send(fail(error.status, error.msg));
+    if (error instanceof ServiceError) return reply.code(error.status).headers(error.headers).send(fail(error.status, error.msg));
     if (error.validation) return reply.code(400).send(fail(400, validationMessage(error.validation)));
     const status = error.statusCode;
     if (status && status >= 400 && status < 500) {

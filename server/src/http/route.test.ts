@@ -13,6 +13,7 @@ const whoAmI = {
   method: 'POST',
   base: 'baseUrl',
   caller: 'session',
+  rate: 'read',
   request: Type.Object({ clientId: Type.Integer() }),
   reply: Type.Object({ id: Type.Integer(), mobile: Type.String() }),
 } satisfies Operation;

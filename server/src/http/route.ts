@@ -1,25 +1,28 @@
 import type { Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
-import { callerOf } from '../auth/caller.js';
+import { accessToken, callerOf } from '../auth/caller.js';
+import { takeRate } from '../auth/rate-limits.js';
 import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
+import { nonFiniteField } from './finite.js';
+import { badParameter } from './service-error.js';
 
 /** Whom an operation acts for, by who may call it: the session's client, maybe one, or nobody. */
 export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends 'viewer' ? ClientRow | undefined : undefined;
 
 export interface Context<C extends Caller = Caller> extends AppDeps {
   me: MeOf<C>;
+  /** The session token the request came with ("" for none); a `public` operation does not read it. */
+  token: string;
   /** The moment the request is handled, read once. */
   at: Date;
   /** The client's network address, for the limits on SMS sends. */
   address: string;
   /** This server's origin as the app reached it. */
   origin: string;
-  /** For headers only; the helper sends the envelope. */
-  reply: FastifyReply;
 }
 
 /** A result that travels in `msg` (a few operations answer there), with the `data` beside it. */
@@ -37,8 +40,8 @@ const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Dat
 
 /**
  * Serves one contract operation at /api/<path>: the caller is checked first (a `session` operation
- * answers 401 before its input is read), then the input is validated and the reply serialised by
- * the operation's schemas.
+ * answers 401 before its input is read), then its rate class is counted (429 past a limit), then
+ * the input is validated and the reply serialised by the operation's schemas.
  */
 export function route<O extends Operation>(app: FastifyInstance, operation: O, handler: Handler<O>) {
   const input = operation.method === 'GET' ? 'querystring' : 'body';
@@ -46,21 +49,32 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
-    preValidation: async (request) => {
-      const at = app.deps.now();
-      callers.set(request, { me: await callerOf(operation.caller, app.deps.db, request, at), at });
+    onRequest: async (_request, reply) => {
+      // a personal reply, its refusals too, stays out of every cache
+      if (operation.caller !== 'public') void reply.header('Cache-Control', 'no-store');
     },
-    handler: async (request, reply) => {
+    preValidation: async (request) => {
+      const { db, now, rateLimits } = app.deps;
+      const at = now();
+      const me = await callerOf(operation.caller, db, request, at);
+      // counted before the input is read, so a flood of malformed writes is throttled too
+      await takeRate(db, rateLimits, operation.rate, { clientId: me?.id, address: request.ip }, at);
+      callers.set(request, { me, at });
+    },
+    handler: async (request) => {
       const { me, at } = callers.get(request) as { me: ClientRow | undefined; at: Date };
       const ctx = {
         ...app.deps,
         me: me as MeOf<O['caller']>,
+        token: operation.caller === 'public' ? '' : accessToken(request),
         at,
         address: request.ip,
         origin: originOf(app.deps.settings, request),
-        reply,
       };
-      const data = await handler((input === 'body' ? request.body : request.query) as Static<O['request']>, ctx);
+      const given = input === 'body' ? request.body : request.query;
+      const nonFinite = nonFiniteField(given);
+      if (nonFinite) throw badParameter(`${nonFinite}（超出范围）`);
+      const data = await handler(given as Static<O['request']>, ctx);
       return data instanceof MsgReply ? { ...ok(data.data), msg: data.msg } : ok(data);
     },
   });

@@ -3,6 +3,8 @@ export class ServiceError extends Error {
   constructor(
     readonly status: number,
     readonly msg: string,
+    /** Sent with the envelope, such as when to try again. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(msg);
     this.name = 'ServiceError';

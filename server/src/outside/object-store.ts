@@ -1,7 +1,8 @@
 // Pictures kept by the object-storage stand-in, one file per key under <dataDir>/storage.
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
+import { OBJECT_KEY } from '../http/picture-base.js';
 
 export interface ImageKind {
   ext: 'jpg' | 'png' | 'gif' | 'webp';
@@ -29,17 +30,17 @@ const MIME_BY_EXT: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** Keys are plain segments joined by "/", ending in a picture extension: nothing can climb out. */
-const KEY = /^(?:[A-Za-z0-9_-]{1,64}\/){0,4}[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|gif|webp)$/;
-
 /** The static picture host (`imgsIcon`) keeps its pictures in the store under this folder. */
 export const ICON_HOST_FOLDER = 'icon-host';
+
+/** The listing picture host (`imgsUrl`) keeps its pictures in the store under this folder. */
+export const LISTING_HOST_FOLDER = 'listing-host';
 
 export const storageDir = (dataDir: string) => resolve(dataDir, 'storage');
 
 /** The file of a key and its content type, or undefined for a key that is not one of ours. */
 export function locateObject(dataDir: string, key: string): { path: string; mime: string } | undefined {
-  const match = KEY.exec(key);
+  const match = OBJECT_KEY.exec(key);
   // without a data folder there is no store (a relative path would land in the working folder)
   if (!match || !dataDir) return undefined;
   const root = storageDir(dataDir);
@@ -61,10 +62,53 @@ export async function storeObject(dataDir: string, key: string, data: Buffer): P
 const BLOCK = 4 * 1024 * 1024;
 const sha1 = (data: Buffer) => createHash('sha1').update(data).digest();
 
-/** The store's content hash: SHA-1 of the data, or of the 4 MB blocks' SHA-1s, behind a marker byte. */
+/**
+ * The store's content hash, fed as an upload streams in: SHA-1 of the data, or of the 4 MB
+ * blocks' SHA-1s, behind a marker byte.
+ */
+export class ContentHasher {
+  private readonly blocks: Buffer[] = [];
+  private block = createHash('sha1');
+  private inBlock = 0;
+
+  update(chunk: Buffer): void {
+    for (let at = 0; at < chunk.length; ) {
+      const take = Math.min(BLOCK - this.inBlock, chunk.length - at);
+      this.block.update(chunk.subarray(at, at + take));
+      this.inBlock += take;
+      at += take;
+      if (this.inBlock === BLOCK) {
+        this.blocks.push(this.block.digest());
+        this.block = createHash('sha1');
+        this.inBlock = 0;
+      }
+    }
+  }
+
+  digest(): string {
+    if (this.inBlock > 0 || this.blocks.length === 0) this.blocks.push(this.block.digest());
+    const [only] = this.blocks;
+    if (this.blocks.length === 1 && only) return Buffer.concat([Buffer.from([0x16]), only]).toString('base64url');
+    return Buffer.concat([Buffer.from([0x96]), sha1(Buffer.concat(this.blocks))]).toString('base64url');
+  }
+}
+
 export function contentHash(data: Buffer): string {
-  if (data.length <= BLOCK) return Buffer.concat([Buffer.from([0x16]), sha1(data)]).toString('base64url');
-  const blocks: Buffer[] = [];
-  for (let at = 0; at < data.length; at += BLOCK) blocks.push(sha1(data.subarray(at, at + BLOCK)));
-  return Buffer.concat([Buffer.from([0x96]), sha1(Buffer.concat(blocks))]).toString('base64url');
+  const hasher = new ContentHasher();
+  hasher.update(data);
+  return hasher.digest();
+}
+
+/** Room in the store for each client's uploads, all objects together. */
+export const STORAGE_QUOTA_BYTES = 100 * 1024 * 1024;
+
+/** Uploads stream into this folder and are moved into the store once they were checked. */
+export const incomingDir = (dataDir: string) => resolve(dataDir, 'storage-incoming');
+
+/** Moves a checked upload into the store under its key. */
+export async function adoptObject(dataDir: string, key: string, from: string): Promise<void> {
+  const found = locateObject(dataDir, key);
+  if (!found) throw new Error(`not a storage key: ${key}`);
+  await mkdir(dirname(found.path), { recursive: true });
+  await rename(from, found.path);
 }

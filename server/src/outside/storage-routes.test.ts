@@ -1,11 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uploadToken } from '../auth/upload-tokens.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
-import { contentHash, locateObject, storeObject } from './object-store.js';
+import { contentHash, locateObject, STORAGE_QUOTA_BYTES, storageDir, storeObject } from './object-store.js';
 
 const keys = { accessKey: 'ak-test', secretKey: 's'.repeat(40) };
 const NOW = new Date('2026-03-01T08:00:00.000Z');
@@ -33,9 +33,9 @@ function form(fields: Record<string, Field>): Buffer {
   return Buffer.concat(chunks);
 }
 
-const picture = (data: Buffer, filename = 'photo.jpg', type = 'image/jpeg') => ({
+const picture = (data: Buffer, filename = 'photo.jpg', type = 'image/jpeg', owner = 7) => ({
   file: { filename, type, data },
-  token: uploadToken(keys, NOW),
+  token: uploadToken(keys, NOW, owner),
   fname: filename,
   crc32: String(crc32(data)),
 });
@@ -82,11 +82,11 @@ describe('object-storage upload', () => {
   it.each([
     ['an SVG named .png', form(picture(SVG, 'a.png', 'image/png')), 415],
     ['text declared as an image', form(picture(Buffer.from('hello'), 'a.jpg')), 415],
-    ['a token past its deadline', form({ ...picture(PNG), token: uploadToken(keys, new Date(NOW.getTime() - 3601_000)) }), 401],
-    ['a forged token', form({ ...picture(PNG), token: uploadToken({ ...keys, secretKey: 'y'.repeat(40) }, NOW) }), 401],
+    ['a token past its deadline', form({ ...picture(PNG), token: uploadToken(keys, new Date(NOW.getTime() - 3601_000), 7) }), 401],
+    ['a forged token', form({ ...picture(PNG), token: uploadToken({ ...keys, secretKey: 'y'.repeat(40) }, NOW, 7) }), 401],
     ['no token', form({ file: picture(PNG).file }), 401],
     ['a checksum that does not match', form({ ...picture(PNG), crc32: '12345' }), 406],
-    ['a form without a file', form({ token: uploadToken(keys, NOW) }), 400],
+    ['a form without a file', form({ token: uploadToken(keys, NOW, 7) }), 400],
     ['a body that is not multipart', Buffer.from('token=x'), 400],
   ])('refuses %s', async (_name, payload, status) => {
     const res = await post(payload);
@@ -109,6 +109,40 @@ describe('object-storage upload', () => {
     const res = await t.app.inject({ method: 'OPTIONS', url: '/outside/upload', headers: { origin: 'http://other.test' } });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('what one client may store', () => {
+  const big = (fill: number) => Buffer.concat([JPEG, Buffer.alloc(9 * 1024 * 1024, fill)]);
+
+  it('is bounded by a quota per client, refused before anything is kept', async () => {
+    const owner = 101;
+    const kept = () => readdirSync(storageDir(dataDir)).length;
+    const before = kept();
+    let stored = 0;
+    for (let i = 0; i < 12; i += 1) {
+      const res = await post(form(picture(big(i), 'a.jpg', 'image/jpeg', owner)));
+      if (res.statusCode !== 200) {
+        expect(res.statusCode).toBe(403);
+        expect(res.json()).toEqual({ error: 'storage quota exceeded' });
+        break;
+      }
+      stored += 1;
+    }
+    expect(stored).toBe(Math.floor(STORAGE_QUOTA_BYTES / big(0).length));
+    const rows = await t.db.selectFrom('storage_objects').select(['key', 'bytes']).where('owner_id', '=', owner).execute();
+    expect(rows).toHaveLength(stored);
+    // nothing of the refused one is left on disk
+    expect(kept()).toBe(before + stored);
+    // another client still uploads
+    expect((await post(form(picture(PNG, 'b.png', 'image/png', 102)))).statusCode).toBe(200);
+  });
+
+  it('is throttled like any write: per client and per address', async () => {
+    let res;
+    for (let i = 0; i < 40 && (res = await post(form(picture(PNG, 'p.png', 'image/png', 103)))).statusCode === 200; i += 1);
+    expect(res?.statusCode).toBe(429);
+    expect(res?.json()).toEqual({ error: '操作过于频繁，请稍后再试' });
   });
 });
 

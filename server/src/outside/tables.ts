@@ -31,3 +31,34 @@ export const outboxTables: Migration = {
     await db.schema.dropTable('sms_outbox').execute();
   },
 };
+
+/** What the object-storage stand-in keeps for whom: the per-client quota is counted here. */
+export interface StorageObjectsTable {
+  key: string;
+  owner_id: number;
+  bytes: number;
+  created_at: string;
+}
+
+declare module '../db/database.js' {
+  interface Database {
+    storage_objects: StorageObjectsTable;
+  }
+}
+
+export const storageObjectTables: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema
+      .createTable('storage_objects')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('owner_id', 'integer', (c) => c.notNull())
+      .addColumn('bytes', 'integer', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('storage_objects_owner').on('storage_objects').column('owner_id').execute();
+  },
+
+  async down(db: MigrationDb) {
+    await db.schema.dropTable('storage_objects').execute();
+  },
+};

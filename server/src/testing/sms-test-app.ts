@@ -1,4 +1,5 @@
 import type { SmsGateway } from '../auth/sms-gateway.js';
+import type { Settings } from '../settings.js';
 import { createTestApp, type TestApp } from './test-app.js';
 
 export interface SentSms {
@@ -19,11 +20,11 @@ export interface SmsTestApp extends TestApp {
 }
 
 /** A test app for the flows that send SMS codes: the texts are kept, and the clock is the test's. */
-export async function createSmsTestApp(start: string): Promise<SmsTestApp> {
+export async function createSmsTestApp(start: string, settings: Partial<Settings> = {}): Promise<SmsTestApp> {
   let clock = new Date(start);
   const sent: SentSms[] = [];
   const sms: SmsGateway = { send: async (mobile, _text, code) => void sent.push({ mobile, code }) };
-  const app = await createTestApp({ sms, now: () => clock });
+  const app = await createTestApp({ sms, now: () => clock, settings });
   return {
     ...app,
     sent,

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import { buildApp } from '../app.js';
+import { buildApp, type BuildOptions } from '../app.js';
 import { isPostgresUrl, openDatabase, type Db } from '../db/connect.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { migrations } from '../migrations.js';
 import { callOn, type Call } from './call.js';
+import type { RateLimits } from '../auth/rate-limits.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import { demoKeys, type Settings } from '../settings.js';
 
@@ -13,6 +14,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   now?: () => Date;
   sms?: SmsGateway;
+  rateLimits?: RateLimits;
+  log?: BuildOptions['log'];
 }
 
 export interface TestApp {
@@ -22,6 +25,11 @@ export interface TestApp {
   /** Calls an operation, typed by the contract. */
   call: Call;
   close(): Promise<void>;
+  /**
+   * A second server on the same database, as another instance behind a load balancer would be,
+   * with a connection pool and process memory of its own; on PostgreSQL only.
+   */
+  another?: () => Promise<TestApp>;
 }
 
 export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
@@ -30,6 +38,9 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   databaseUrl: ':memory:',
   dataDir: '',
   demo: false,
+  logLevel: 'silent',
+  trustProxy: false,
+  corsOrigins: [],
   appDir: '/nonexistent',
   keys: demoKeys,
   ...overrides,
@@ -41,9 +52,13 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
  */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const pgUrl = process.env.TEST_DATABASE_URL;
-  const { db, migrate, drop } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
+  const { db, migrate, drop, reopen } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
   await migrate();
-  const app = await buildApp({ db, settings: testSettings(options.settings), now: options.now, sms: options.sms });
+  const build = (on: Db) => {
+    const { now, sms, rateLimits, log } = options;
+    return buildApp({ db: on, settings: testSettings(options.settings), now, sms, rateLimits, log });
+  };
+  const app = await build(db);
   return {
     app,
     db,
@@ -53,12 +68,27 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       await db.destroy();
       await drop();
     },
+    ...(reopen && {
+      another: async () => {
+        const second = reopen();
+        const secondApp = await build(second);
+        return {
+          app: secondApp,
+          db: second,
+          call: callOn(secondApp),
+          async close() {
+            await secondApp.close();
+            await second.destroy();
+          },
+        };
+      },
+    }),
   };
 }
 
 function sqliteMemory() {
   const db = openDatabase(':memory:');
-  return { db, migrate: () => migrateToLatest(db, migrations), drop: async () => {} };
+  return { db, migrate: () => migrateToLatest(db, migrations), drop: async () => {}, reopen: undefined };
 }
 
 /** Any lock key shared by all test runs against one database. */
@@ -83,6 +113,7 @@ async function postgresSchema(url: string) {
   const db = openDatabase(url, { schema });
   return {
     db,
+    reopen: () => openDatabase(url, { schema }),
     migrate: () =>
       withAdmin(async (c) => {
         await c.query('select pg_advisory_lock_shared($1)', [SCHEMA_LOCK]);

@@ -80,6 +80,37 @@ export const ICONS = {
       { d: 'm12 7.6 1.2 2.3 2.5.4-1.8 1.8.4 2.5-2.3-1.2-2.3 1.2.4-2.5-1.8-1.8 2.5-.4z', paint: { fill: 'currentColor', stroke: 'none' } },
     ],
   },
+  /** A sheet being written: an entrustment published online. */
+  publish: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M14 4H7a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V9z' }, { d: 'M14 4v5h5M9 13h6M9 16.5h4' }],
+  },
+  /** A telephone handset. */
+  phone: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M6.5 4h3l1.5 4-2 1.2a10 10 0 0 0 5.8 5.8L16 13l4 1.5v3A2 2 0 0 1 18 19.5 15 15 0 0 1 4.5 6 2 2 0 0 1 6.5 4z' }],
+  },
+  /** A house with a tick: a home put on the market. */
+  listed: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M4 11 12 4l8 7M6.5 9v10.5h11V9' }, { d: 'm9.5 14 2 2 3.5-3.5' }],
+  },
+  cart: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M2.5 4h2.8l2.3 10.5h10.2l2-7.5H6.2' }, { circle: { cx: 9, cy: 19, r: 1.6 } }, { circle: { cx: 16.5, cy: 19, r: 1.6 } }],
+  },
+  /** An empty cart's or goods list's box, on a 64-unit grid. */
+  box: {
+    viewBox: '0 0 64 64',
+    paint: stroked(2.5, { join: true }),
+    shapes: [{ d: 'M10 22 32 12l22 10v24L32 56 10 46z' }, { d: 'M10 22l22 10 22-10M32 32v24' }, { d: 'M21 17l22 10', paint: { 'stroke-linecap': 'round' } }],
+  },
+  /** An empty list's sheet, on a 64-unit grid. */
+  empty: {
+    viewBox: '0 0 64 64',
+    paint: stroked(2.5, { cap: true }),
+    shapes: [{ rect: { x: 12, y: 14, width: 40, height: 36, rx: 5 } }, { d: 'M20 26h24M20 34h16' }],
+  },
 } satisfies Record<string, IconDrawing>;
 
 export type IconName = keyof typeof ICONS;

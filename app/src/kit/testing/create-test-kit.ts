@@ -8,6 +8,7 @@ import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
 import { fakeObjectStorage, type FakeObjectStorage } from './fake-object-storage';
+import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
@@ -29,6 +30,7 @@ export interface TestKit extends Kit {
   embed: FakeEmbed;
   phone: FakePhone;
   payments: FakePayments;
+  map: FakeMap;
 }
 
 export interface TestKitOptions {
@@ -55,5 +57,6 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     embed: fakeEmbed(),
     phone: fakePhone(),
     payments: fakePayments(),
+    map: fakeMap(),
   };
 }

@@ -11,6 +11,7 @@ import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
 import { webImagePicker } from './images';
+import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
@@ -34,9 +35,11 @@ export interface WebKitOptions {
   preload?: (group: string) => void;
   /** Which group each tab root leads into, loaded when that tab is first shown. */
   preloadGroups?: Readonly<Record<string, string>>;
-  /** Reverse geocoding service base address, ending in "/", and its key. */
+  /** The map web service (reverse geocoding, static maps, places around) base address, ending in "/", and its key. */
   mapUrl: string;
   mapKey: string;
+  /** Map tile address with {z}, {x} and {y} (config `mapTileUrl`); maps have no tiles without it. */
+  mapTileUrl?: string;
   /** Upload host of the object store (config `uploadUrl`). */
   uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
@@ -82,6 +85,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     embed: { framing: (url) => import('./embed').then(({ webEmbed }) => webEmbed(window.location.origin).framing(url)) },
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
+    map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
   };
 
   const view = cachedViews(options.resolveView);

@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { Id } from '../../envelope.js';
+import { Id, Text } from '../../envelope.js';
 import { Client } from '../../records.js';
 import { Mobile, SmsCode } from '../system/account.js';
 import { servedUnder } from '../define.js';
@@ -7,7 +7,7 @@ import { servedUnder } from '../define.js';
 const acsc = servedUnder('doorUrl');
 
 /** A door pass code: exactly four digits. */
-export const AcscKey = Type.String({ pattern: '^[0-9]{4}$' });
+export const AcscKey = Type.String({ maxLength: 4, pattern: '^[0-9]{4}$' });
 
 /** Setting and resetting the door pass code; the reply's `acsckey` is the marker, never the code. */
 export const door = {
@@ -18,7 +18,7 @@ export const door = {
       clientId: Id,
       acsckey: AcscKey,
       /** The current code; needed once one is set. */
-      oldAcsckey: Type.Optional(Type.String({ maxLength: 4 })),
+      oldAcsckey: Type.Optional(Text(4)),
     }),
     Client,
   ),

@@ -1,28 +1,18 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id } from '../../envelope.js';
 import { servedUnder } from '../define.js';
+import { GoodsSummary } from './goods.js';
 
 const mall = servedUnder('mallUrl');
 
-/** A featured goods teaser; `imgHeader` holds picture keys joined by ";". */
-export const HomeGoods = Type.Object({
-  id: Id,
-  name: Type.String(),
-  size: Type.String(),
-  price: Type.Number(),
-  /** Absent when the goods has no former price. */
-  originPrice: Type.Optional(Type.Number()),
-  imgHeader: Type.String(),
-});
-export type HomeGoods = Static<typeof HomeGoods>;
-
-export const HomeGoodsGroup = Type.Object({ homeType: Type.String(), goodsVos: Type.Array(HomeGoods) });
+export const HomeGoodsGroup = Type.Object({ homeType: Type.String(), goodsVos: Type.Array(GoodsSummary) });
 export type HomeGoodsGroup = Static<typeof HomeGoodsGroup>;
 
-/** The group the home screen shows. */
-export const FEATURED_HOME_TYPE = '专题推荐';
+/** The goods groups by the `type` of their list screen: 0 to 2 on the shop front, 3 on the home screen. */
+export const GOODS_GROUPS = ['限时团购', '优品推荐', '品质甄选', '专题推荐'] as const;
+export type GoodsGroupName = (typeof GOODS_GROUPS)[number];
 
-/** The mall's teaser on the home screen. */
+/** The goods groups of the shop front and the home screen. */
 export const mallHome = {
+  /** Each group with its goods on sale, in their order. */
   homeTypeList: mall.get('mall/goods/homeTypeList', 'public', Type.Object({}), Type.Array(HomeGoodsGroup)),
 };

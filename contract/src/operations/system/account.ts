@@ -1,13 +1,13 @@
 import { Type } from '@sinclair/typebox';
-import { Id } from '../../envelope.js';
+import { Decimal, Id, Int32, Text } from '../../envelope.js';
 import { Client, LoginReply } from '../../records.js';
 import { servedUnder } from '../define.js';
 
 const system = servedUnder('baseUrl');
 
 // Typed by hand and checked by the service, which names what is wrong in the user's words.
-export const Mobile = Type.String({ maxLength: 20 });
-export const SmsCode = Type.String({ maxLength: 20 });
+export const Mobile = Text(20);
+export const SmsCode = Text(20);
 
 /** The flows a code may be asked for with `system/login/clientCode`; login when not given. */
 export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal('acsc-forget')]);
@@ -22,6 +22,8 @@ export const account = {
     Type.Null(),
   ),
   clientLogin: system.post('system/login/clientLogin', 'public', Type.Object({ mobile: Mobile, code: SmsCode }), LoginReply),
+  /** Ends the session of the token it comes with; the client's other sessions go on. */
+  logout: system.post('system/login/logout', 'session', Type.Object({}), Type.Null()),
   /** The customer-service telephone number travels in `msg`. */
   contact: system.get('system/appVersion/contact', 'public', Type.Object({}), Type.Null()),
   /**
@@ -33,16 +35,16 @@ export const account = {
     'session',
     Type.Object({
       id: Id,
-      nickname: Type.Optional(Type.String({ maxLength: 12 })),
-      thumb: Type.Optional(Type.String({ pattern: '^[A-Za-z0-9._/-]{0,200}$' })),
+      nickname: Type.Optional(Text(12)),
+      thumb: Type.Optional(Type.String({ maxLength: 200, pattern: '^[A-Za-z0-9._/-]{0,200}$' })),
       sex: Type.Optional(Type.Union([Type.Literal(0), Type.Literal(1)])),
       mobile: Type.Optional(Mobile),
       code: Type.Optional(SmsCode),
       // sent back with the record and ignored
-      idcard: Type.Optional(Type.String({ maxLength: 32 })),
-      password: Type.Optional(Type.String({ maxLength: 128 })),
-      qozdou: Type.Optional(Type.Number()),
-      status: Type.Optional(Type.Integer()),
+      idcard: Type.Optional(Text(32)),
+      password: Type.Optional(Text(128)),
+      qozdou: Type.Optional(Decimal),
+      status: Type.Optional(Int32),
     }),
     Client,
   ),

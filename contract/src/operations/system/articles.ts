@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam, OptionalIdParam, Page, PageRequest } from '../../envelope.js';
+import { Id, IdParam, Int32, MAX_ID, OptionalIdParam, Page, PageNumber, PageRequest, PageSize, Text } from '../../envelope.js';
 import { servedUnder } from '../define.js';
 
 const system = servedUnder('baseUrl');
@@ -60,8 +60,8 @@ export const articles = {
     'viewer',
     Type.Object({
       ...PageRequest,
-      title: Type.Optional(Type.String({ maxLength: 50 })),
-      sortNum: Type.Optional(Type.Union([Type.String({ maxLength: 16 }), Type.Integer()])),
+      title: Type.Optional(Text(50)),
+      sortNum: Type.Optional(Type.Union([Text(16), Int32])),
       xqId: OptionalIdParam,
       communityId: OptionalIdParam,
       positionId: OptionalIdParam,
@@ -69,7 +69,7 @@ export const articles = {
       /** Accepted for the screens' sake; `islike` is always the session client's. */
       clientId: OptionalIdParam,
       /** "小区" for community articles. */
-      type: Type.Optional(Type.String({ maxLength: 16 })),
+      type: Type.Optional(Text(16)),
     }),
     Page(ArticleSummary),
   ),
@@ -80,7 +80,7 @@ export const articles = {
     'public',
     Type.Object({
       id: IdParam,
-      viewNum: Type.Optional(Type.Integer({ minimum: 0 })),
+      viewNum: Type.Optional(Type.Integer({ minimum: 0, maximum: MAX_ID })),
       tags: Type.Optional(Type.Array(Type.Object({ id: Type.Optional(IdParam) }), { maxItems: 20 })),
       positionVOS: Type.Optional(Type.Array(Type.Object({}), { maxItems: 20 })),
     }),
@@ -92,8 +92,8 @@ export const articles = {
     'public',
     Type.Object({
       artId: IdParam,
-      pageNumber: Type.Integer({ minimum: 1 }),
-      pageSize: Type.Integer({ minimum: 1, maximum: 100 }),
+      pageNumber: PageNumber,
+      pageSize: PageSize,
     }),
     Page(ArticleComment),
   ),
@@ -110,7 +110,7 @@ export const articles = {
     'session',
     Type.Object({
       artId: IdParam,
-      content: Type.String({ maxLength: 500 }),
+      content: Text(500),
       pid: Type.Optional(IdParam),
       toUserId: Type.Optional(IdParam),
     }),

@@ -15,11 +15,16 @@ export const Advert = Type.Object({
   thumb: Type.String(),
   url: Type.String(),
   urlType: Type.Integer(),
+  /** true while the advert is live; the screens show only those. */
+  status: Type.Boolean(),
 });
 export type Advert = Static<typeof Advert>;
 
 /** The home screen's banners. */
 export const HOME_ADVERT_TYPE = '栖栖雀首页';
+
+/** The mall's banners. */
+export const MALL_ADVERT_TYPE = '商城页';
 
 /** `typeId` 1 is a system message, 2 a community notice. */
 export const Notice = Type.Object({
@@ -45,6 +50,8 @@ export const content = {
     Type.Object({ communityId: OptionalIdParam }),
     Type.Array(Advert),
   ),
+  /** The general adverts, not of any community, newest first. */
+  advertList: system.get('system/advert/list', 'public', Type.Object({}), Type.Array(Advert)),
   /**
    * The whole list, newest first: the community's notices and the system messages; without a
    * community, the system messages. `pageNum` and `pageSize` are accepted and not needed.

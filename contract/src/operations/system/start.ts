@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+import { Text } from '../../envelope.js';
 import { Community, LoginReply, VersionOffer } from '../../records.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const system = servedUnder('baseUrl');
 
 /** Empty text when the device could not be located. */
-const Coordinate = Type.Union([Type.Literal(''), Type.String({ pattern: '^-?[0-9]{1,3}(\\.[0-9]+)?$' })]);
+const Coordinate = Type.Union([Type.Literal(''), Type.String({ maxLength: 24, pattern: '^-?[0-9]{1,3}(\\.[0-9]+)?$' })]);
 
 /** What the home screen's start-up asks. */
 export const start = {
@@ -13,16 +14,17 @@ export const start = {
     'system/appVersion/judgeVersion',
     'public',
     Type.Object({
-      platform: Type.String({ minLength: 1, maxLength: 32 }),
-      version: Type.String({ pattern: '^[0-9]+(\\.[0-9]+){0,3}$' }),
+      platform: Text(32, { minLength: 1 }),
+      version: Type.String({ maxLength: 32, pattern: '^[0-9]+(\\.[0-9]+){0,3}$' }),
     }),
     VersionOffer,
   ),
   clientLoginByToken: system.post(
     'system/login/clientLoginByToken',
     'public',
-    Type.Object({ token: Type.String({ maxLength: 256 }) }),
+    Type.Object({ token: Text(256) }),
     LoginReply,
+    READ,
   ),
   findNearbyCommunities: system.get(
     'system/community/findNearbyCommunities',

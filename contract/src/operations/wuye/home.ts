@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { IdParam, OptionalIdParam, OptionalPageRequest, Page } from '../../envelope.js';
+import { IdParam, OptionalIdParam, OptionalPageRequest, Page, Text } from '../../envelope.js';
 import { Room } from '../../records.js';
-import { servedUnder } from '../define.js';
+import { READ, servedUnder } from '../define.js';
 
 const wuye = servedUnder('wuyeUrl');
 
@@ -64,7 +64,7 @@ export type WeatherForecasts = Static<typeof WeatherForecasts>;
 /** What the home screen loads from the property service. */
 export const home = {
   /** Today's traffic restriction for the city travels in `msg`: tail numbers such as "1 , 6", or "无". */
-  xianxing: wuye.get('wuye/homeConf/xianxing', 'public', Type.Object({ city: Type.Optional(Type.String({ maxLength: 32 })) }), Type.Null()),
+  xianxing: wuye.get('wuye/homeConf/xianxing', 'public', Type.Object({ city: Type.Optional(Text(32)) }), Type.Null()),
   /**
    * The function grid and service cards. Without `communityId`: those of the session client's
    * current room, else the general ones.
@@ -82,5 +82,5 @@ export const home = {
     Page(ArticleTag),
   ),
   /** Every room bound to the session's client, the default first. */
-  roomsByToken: wuye.post('wuye/room/roomsByToken', 'session', Type.Object({}), Type.Array(Room)),
+  roomsByToken: wuye.post('wuye/room/roomsByToken', 'session', Type.Object({}), Type.Array(Room), READ),
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bindRoom, makeClient, makeCommunity, makeSession } from '../../testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from '../../testing/sms-test-app.js';
+import { createSession } from '../../auth/sessions.js';
 import { CUSTOMER_SERVICE_TEL } from './contact.js';
 
 let t: SmsTestApp;
@@ -77,6 +78,46 @@ describe('login by SMS code', () => {
   });
 });
 
+describe("the client's address", () => {
+  const fromBehind = (app: SmsTestApp, i: number) =>
+    app.app.inject({
+      method: 'POST',
+      url: '/api/system/login/clientCode',
+      payload: { mobile: `135${String(i).padStart(8, '0')}` },
+      headers: { 'x-forwarded-for': `203.0.113.${i}` },
+      remoteAddress: '10.0.0.1',
+    });
+
+  it.each([
+    ['one hop is trusted', 1, 40],
+    ['the proxy is listed', ['10.0.0.0/8'], 40],
+    ['another proxy is listed', ['192.0.2.1'], 30],
+    ['no proxy is trusted', false as const, 30],
+  ])('is read from X-Forwarded-For only when %s', async (_case, trustProxy, sends) => {
+    const app = await createSmsTestApp('2026-05-01T08:00:00.000Z', { trustProxy });
+    try {
+      for (let i = 0; i < 40; i += 1) await fromBehind(app, i);
+      expect(app.sent).toHaveLength(sends);
+    } finally {
+      await app.close();
+    }
+  }, 30_000);
+});
+
+describe('logout', () => {
+  it('ends the session of its token only, which is then refused everywhere like an expired one', async () => {
+    const { client, token } = await makeSession(t.db);
+    const other = await createSession(t.db, client.id, t.now());
+    expect((await t.call('system/login/logout', {}, token)).json()).toMatchObject({ status: 200, success: 1 });
+    expect((await t.call('system/client/update', { id: client.id, nickname: '新' }, token)).statusCode).toBe(401);
+    expect((await t.call('system/login/clientLoginByToken', { token })).statusCode).toBe(401);
+    expect((await t.call('system/login/logout', {}, token)).statusCode).toBe(401);
+    // a viewer operation reads a revoked token as a guest
+    expect((await t.call('system/comment/listByClient', { artId: 1 }, token)).json()).toMatchObject({ status: 200, data: [] });
+    expect((await t.call('system/login/clientLoginByToken', { token: other })).json().data?.curClient.id).toBe(client.id);
+  });
+});
+
 describe('the customer-service number', () => {
   it('travels in msg', async () => {
     const reply = await t.call('system/appVersion/contact', {});
@@ -150,15 +191,24 @@ describe('phone number change', () => {
     expect(reply.json().msg).toBe('验证码已失效，请重新获取');
   });
 
-  it.each([
-    ['the current number', '13711112222', 400, '要修改的电话不能和当前电话的一样'],
-    ['a number another account uses', '13755556666', 409, '该手机号已被其他账户使用'],
-  ])('sends no code for %s', async (_case, mobile, status, msg) => {
-    await makeClient(t.db, { mobile: '13755556666' });
+  it('sends no code for the current number', async () => {
     const { token } = await makeSession(t.db, { mobile: '13711112222' });
-    const reply = await t.call('system/client/sendCode', { mobile }, token);
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json().msg).toBe(msg);
+    const reply = await t.call('system/client/sendCode', { mobile: '13711112222' }, token);
+    expect(reply.json()).toMatchObject({ status: 400, msg: '要修改的电话不能和当前电话的一样' });
     expect(t.sent).toEqual([]);
+  });
+
+  it('tells a number another account uses only once its code was checked, after the send limits', async () => {
+    await makeClient(t.db, { mobile: '13755556666' });
+    const { client, token } = await makeSession(t.db, { mobile: '13711112222' });
+    // answered like any other number: the holder's phone gets the code, the asker learns nothing
+    expect((await t.call('system/client/sendCode', { mobile: '13755556666' }, token)).statusCode).toBe(200);
+    expect((await t.call('system/client/sendCode', { mobile: '13755556666' }, token)).statusCode).toBe(429);
+    const wrong = await t.call('system/client/update', { id: client.id, mobile: '13755556666', code: t.codeFor('13755556666') === '000000' ? '111111' : '000000' }, token);
+    expect(wrong.json().msg).toBe('验证码错误，请重新输入');
+    const right = await t.call('system/client/update', { id: client.id, mobile: '13755556666', code: t.codeFor('13755556666') }, token);
+    expect(right.json()).toMatchObject({ status: 409, msg: '该手机号已被其他账户使用' });
+    const row = await t.db.selectFrom('clients').select('mobile').where('id', '=', client.id).executeTakeFirstOrThrow();
+    expect(row.mobile).toBe('13711112222');
   });
 });

@@ -5,6 +5,7 @@ import type { Updateable } from 'kysely';
 import { checkSmsCode, sendSmsCode, type SmsCodeDeps } from '../../auth/sms-codes.js';
 import type { ClientsTable } from '../../auth/tables.js';
 import type { Db } from '../../db/connect.js';
+import { isUniqueViolation } from '../../db/unique-violation.js';
 import { ServiceError } from '../../http/service-error.js';
 import { freshClientRecord, type ClientRow } from '../../auth/clients.js';
 import { checkedMobile } from './mobile.js';
@@ -30,15 +31,18 @@ export function ownClient(me: ClientRow, id: number): ClientRow {
   return me;
 }
 
-async function checkFree(db: Db, me: ClientRow, mobile: string) {
-  if (mobile === me.mobile) throw new ServiceError(400, SAME_MOBILE);
+async function checkFree(db: Db, mobile: string) {
   const holder = await db.selectFrom('clients').select('id').where('mobile', '=', mobile).executeTakeFirst();
   if (holder) throw new ServiceError(409, MOBILE_TAKEN);
 }
 
+/**
+ * A code goes to any other number, taken or not, within the send limits: whether a number is
+ * registered is told only to whoever holds it, once its code was checked.
+ */
 export async function sendPhoneChangeCode(deps: SmsCodeDeps, me: ClientRow, input: { mobile: string; address: string }, now: Date): Promise<null> {
   const mobile = checkedMobile(input.mobile);
-  await checkFree(deps.db, me, mobile);
+  if (mobile === me.mobile) throw new ServiceError(400, SAME_MOBILE);
   await sendSmsCode(deps, { mobile, purpose: 'phone-change', address: input.address, now });
   return null;
 }
@@ -51,12 +55,22 @@ export async function updateClient(db: Db, me: ClientRow, input: ClientUpdate, n
   if (input.sex !== undefined) changes.sex = input.sex;
   if (input.mobile !== undefined && input.mobile.trim() !== me.mobile) {
     const mobile = checkedMobile(input.mobile);
-    await checkFree(db, me, mobile);
     if (!input.code?.trim()) throw new ServiceError(400, CODE_NEEDED);
     await checkSmsCode(db, { mobile, purpose: 'phone-change', code: input.code.trim(), now, consume: true });
+    await checkFree(db, mobile);
     changes.mobile = mobile;
     changes.tel = mobile;
   }
-  if (Object.keys(changes).length > 0) await db.updateTable('clients').set(changes).where('id', '=', me.id).execute();
+  if (Object.keys(changes).length > 0) {
+    // another client may have taken the number since it was checked
+    await db
+      .updateTable('clients')
+      .set(changes)
+      .where('id', '=', me.id)
+      .execute()
+      .catch((error: unknown) => {
+        throw isUniqueViolation(error) ? new ServiceError(409, MOBILE_TAKEN) : error;
+      });
+  }
   return freshClientRecord(db, me.id);
 }

@@ -37,7 +37,7 @@ export async function commentPage(
   db: Db,
   { artId, pageNumber, pageSize }: { artId: number | string; pageNumber: number; pageSize: number },
 ): Promise<PageOf<ArticleComment>> {
-  const articleId = idOf(artId);
+  const articleId = idOf(artId, 'artId');
   await requireArticle(db, articleId);
   const { count } = await db
     .selectFrom('article_comments')
@@ -58,7 +58,7 @@ export async function commentPage(
 /** The reader's own comments on the article, featured or not, newest first; none for a guest. */
 export async function commentsOfClient(db: Db, me: ClientRow | undefined, input: { artId: number | string }): Promise<ArticleComment[]> {
   if (!me) return [];
-  const rows = await commentRows(db, idOf(input.artId)).where('m.client_id', '=', me.id).orderBy('m.id', 'desc').limit(200).execute();
+  const rows = await commentRows(db, idOf(input.artId, 'artId')).where('m.client_id', '=', me.id).orderBy('m.id', 'desc').limit(200).execute();
   return rows.map(toComment);
 }
 
@@ -72,8 +72,8 @@ interface NewComment {
 export async function addComment(db: Db, me: ClientRow, c: NewComment, at: Date): Promise<null> {
   const content = c.content.trim();
   if (content === '') throw new ServiceError(400, EMPTY_COMMENT);
-  const articleId = idOf(c.artId);
-  const pid = optionalId(c.pid);
+  const articleId = idOf(c.artId, 'artId');
+  const pid = optionalId(c.pid, 'pid');
   await requireArticle(db, articleId);
   let toClientId: number | null = null;
   if (pid !== undefined) {

@@ -1,7 +1,7 @@
-import { sql } from 'kysely';
 import type { ArticleSummary, PageOf } from '@resident/contract';
 import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import { contains } from '../../db/contains.js';
 import { optionalId } from '../../http/ids.js';
 import { ANY_POSITION, articleSummaries } from './articles.js';
 
@@ -49,9 +49,6 @@ function feedState(db: Db, key: string): FeedState {
   return state;
 }
 
-/** The title matches anywhere; "%", "_" and "\" typed by the user match themselves. */
-export const containsPattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 function filtered(db: Db, f: FeedFilter) {
   const title = f.title?.trim();
   return db
@@ -63,7 +60,7 @@ function filtered(db: Db, f: FeedFilter) {
       q.where('f.article_id', 'in', db.selectFrom('article_tag_links').select('article_id').where('tag_id', '=', f.tagId as number)),
     )
     .$if(!!title, (q) =>
-      q.innerJoin('articles as a', 'a.id', 'f.article_id').where(sql<boolean>`a.title like ${containsPattern(title as string)} escape '\\'`),
+      q.innerJoin('articles as a', 'a.id', 'f.article_id').where(contains('a.title', title as string)),
     );
 }
 
@@ -115,10 +112,10 @@ export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
   feedPage(
     db,
     {
-      positionId: optionalId(q.positionId),
-      communityId: optionalId(q.communityId) ?? optionalId(q.xqId),
+      positionId: optionalId(q.positionId, 'positionId'),
+      communityId: optionalId(q.communityId, 'communityId') ?? optionalId(q.xqId, 'xqId'),
       type: q.type || undefined,
-      tagId: optionalId(q.tagId),
+      tagId: optionalId(q.tagId, 'tagId'),
       title: q.title?.trim() || undefined,
     },
     q,

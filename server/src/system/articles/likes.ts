@@ -8,7 +8,7 @@ import { ServiceError } from '../../http/service-error.js';
 type ArticleRef = { articleId: number | string };
 
 export async function addLike(db: Db, me: ClientRow, input: ArticleRef, at: Date): Promise<null> {
-  const articleId = idOf(input.articleId);
+  const articleId = idOf(input.articleId, 'articleId');
   await requireArticle(db, articleId);
   await db.transaction().execute(async (tx) => {
     const inserted = await tx
@@ -29,7 +29,7 @@ export async function addLike(db: Db, me: ClientRow, input: ArticleRef, at: Date
 
 /** Un-liking what was not liked changes nothing; the count never drops below 0. */
 export async function deleteLike(db: Db, me: ClientRow, input: ArticleRef): Promise<null> {
-  const articleId = idOf(input.articleId);
+  const articleId = idOf(input.articleId, 'articleId');
   await requireArticle(db, articleId);
   await db.transaction().execute(async (tx) => {
     const deleted = await tx.deleteFrom('article_likes').where('client_id', '=', me.id).where('article_id', '=', articleId).executeTakeFirst();
@@ -52,13 +52,13 @@ export async function likes(db: Db, me: ClientRow | undefined, input: ArticleRef
     .selectFrom('article_likes')
     .select('article_id')
     .where('client_id', '=', me.id)
-    .where('article_id', '=', idOf(input.articleId))
+    .where('article_id', '=', idOf(input.articleId, 'articleId'))
     .executeTakeFirst();
   return row ? 1 : 0;
 }
 
 export async function likeCount(db: Db, input: ArticleRef): Promise<number> {
-  const row = await db.selectFrom('articles').select('like_num').where('id', '=', idOf(input.articleId)).executeTakeFirst();
+  const row = await db.selectFrom('articles').select('like_num').where('id', '=', idOf(input.articleId, 'articleId')).executeTakeFirst();
   if (!row) throw new ServiceError(404, ARTICLE_NOT_FOUND);
   return row.like_num;
 }

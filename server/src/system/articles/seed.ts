@@ -179,12 +179,13 @@ function body(communityName: string, article: (typeof ARTICLES)[number], title: 
     `<p>${article.opening}</p>`,
     `<p><img src="${IMG_BASE_MARK}${cover}" alt="${title}"></p>`,
     `<p>${article.closing}</p>`,
-    `<p style="text-align:right">${communityName}物业服务中心</p>`,
+    `<p>—— ${communityName}物业服务中心</p>`,
   ].join('');
 }
 
-async function ensureNeighbours(tx: Db, at: string): Promise<number[]> {
-  for (const n of DEMO_NEIGHBOURS) {
+/** The demo clients of those numbers, added when missing; returns their ids in the list's order. */
+export async function ensureDemoClients(tx: Db, clients: { mobile: string; nickname: string; thumb: string }[], at: string): Promise<number[]> {
+  for (const n of clients) {
     await tx
       .insertInto('clients')
       .values({ ...n, created_at: at })
@@ -197,10 +198,10 @@ async function ensureNeighbours(tx: Db, at: string): Promise<number[]> {
     .where(
       'mobile',
       'in',
-      DEMO_NEIGHBOURS.map((n) => n.mobile),
+      clients.map((n) => n.mobile),
     )
     .execute();
-  return DEMO_NEIGHBOURS.map((n) => rows.find((r) => r.mobile === n.mobile)?.id as number);
+  return clients.map((n) => rows.find((r) => r.mobile === n.mobile)?.id as number);
 }
 
 type Community = { id: number; name: string };
@@ -278,7 +279,7 @@ async function seedTalk(tx: Db, newestFirst: number[], neighbours: number[], dem
 
 /** Articles with comments and likes for every community; a community that already has articles is left as it is. */
 export async function seedArticles(tx: Db, demoClientId: number, now: Date): Promise<void> {
-  const neighbours = await ensureNeighbours(tx, now.toISOString());
+  const neighbours = await ensureDemoClients(tx, DEMO_NEIGHBOURS, now.toISOString());
   const authors = [null, ...neighbours];
   const communities = [];
   for (const community of await tx.selectFrom('communities').select(['id', 'name']).orderBy('id').execute()) {

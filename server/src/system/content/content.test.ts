@@ -19,6 +19,10 @@ beforeAll(async () => {
     ])
     .execute();
   await t.db
+    .insertInto('adverts')
+    .values({ community_id: null, position: 'top', type: '商城页', thumb: 'seed/mall-banner-1.png', title: '已下架', live: 0, created_at: at })
+    .execute();
+  await t.db
     .insertInto('notices')
     .values([
       { community_id: null, type_id: 1, name: '系统消息', content: '系统', push_time: '2026-07-01T00:00:00.000Z' },
@@ -33,17 +37,25 @@ const titles = (list: { title?: string; name?: string }[] | null) => list?.map((
 
 describe('adverts', () => {
   it.each([
-    ['the community and the general ones, newest first', () => ({ communityId: community.id }), ['本小区', '通用']],
-    ['without a community the general ones', () => ({ communityId: '' as const }), ['通用']],
-    ['no field at all alike', () => ({}), ['通用']],
+    ['the community and the general ones, newest first', () => ({ communityId: community.id }), ['已下架', '本小区', '通用']],
+    ['without a community the general ones', () => ({ communityId: '' as const }), ['已下架', '通用']],
+    ['no field at all alike', () => ({}), ['已下架', '通用']],
   ])('%s', async (_name, query, expected) => {
     const res = await t.call('system/advert/advertsByCommunityId', query());
     expect(titles(res.json().data)).toEqual(expected);
   });
 
+  it('of no community are the whole list, the ones taken down marked', async () => {
+    const list = (await t.call('system/advert/list', {})).json().data ?? [];
+    expect(list.map((a) => [a.title, a.status])).toEqual([
+      ['已下架', false],
+      ['通用', true],
+    ]);
+  });
+
   it('carry the picture key and the address kind', async () => {
-    const [own] = (await t.call('system/advert/advertsByCommunityId', { communityId: community.id })).json().data ?? [];
-    expect(own).toEqual({ id: expect.any(Number), title: '本小区', position: 'top', type: '栖栖雀首页', thumb: 'seed/banner-1.png', url: 'https://example.com/a', urlType: 1 });
+    const own = (await t.call('system/advert/advertsByCommunityId', { communityId: community.id })).json().data?.[1];
+    expect(own).toEqual({ id: expect.any(Number), title: '本小区', position: 'top', type: '栖栖雀首页', thumb: 'seed/banner-1.png', url: 'https://example.com/a', urlType: 1, status: true });
   });
 });
 

@@ -34,7 +34,7 @@ function toNotice(row: NoticeRow, readerId: number | undefined): Notice {
 
 /** The community's notices and the system messages, newest first; without a community only the latter. */
 export async function noticesOf(db: Db, me: ClientRow | undefined, input: { communityId?: number | string }): Promise<Notice[]> {
-  const communityId = optionalId(input.communityId);
+  const communityId = optionalId(input.communityId, 'communityId');
   const readerId = me?.id;
   const rows = await noticeQuery(db, readerId)
     .where((eb) =>

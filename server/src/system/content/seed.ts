@@ -1,4 +1,4 @@
-import { HOME_ADVERT_TYPE } from '@resident/contract';
+import { HOME_ADVERT_TYPE, MALL_ADVERT_TYPE } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { seedPictureKey as key } from '../../outside/seed-pictures.js';
 import { DEMO_ORIGIN, demoActivityUrl, repointActivity } from '../../wuye/home/seed.js';
@@ -21,13 +21,27 @@ async function seedAdverts(tx: Db, communityId: number | null, at: string, origi
       ? []
       : [
           { title: '家政服务', thumb: key.banner(4), url: 'pages/advert1/index', url_type: 0, position: 'bottom', type: HOME_ADVERT_TYPE },
-          { title: '商城特惠', thumb: key.banner(5), url: '', url_type: 0, position: 'top', type: '商城首页' },
         ];
   // inserted oldest first: the list shows the newest first
   const rows = [...others, ...[...banners].reverse().map((b) => ({ ...b, position: 'top', type: HOME_ADVERT_TYPE }))];
   await tx
     .insertInto('adverts')
     .values(rows.map((r) => ({ ...r, community_id: communityId, created_at: at })))
+    .execute();
+}
+
+/** The mall's banners, shown in every community; an older one taken down. */
+async function seedMallAdverts(tx: Db, at: string) {
+  const banners = [
+    { title: '年货特惠', thumb: key.mall('mall-banner-2'), url: '', url_type: 0, live: 0 },
+    { title: '日用百货', thumb: key.mall('mall-banner-3'), url: 'shopping/commodityList/index?type=日用百货', url_type: 0, live: 1 },
+    { title: '粮油米面', thumb: key.mall('mall-banner-2'), url: 'shopping/commodityList/index?type=粮油调味', url_type: 0, live: 1 },
+    // as an operator may type it, with blanks around
+    { title: '时令鲜果', thumb: key.mall('mall-banner-1'), url: ' shopping/commodityList/index?type=新鲜水果 ', url_type: 0, live: 1 },
+  ];
+  await tx
+    .insertInto('adverts')
+    .values(banners.map((b) => ({ ...b, community_id: null, position: 'top', type: MALL_ADVERT_TYPE, created_at: at })))
     .execute();
 }
 
@@ -57,11 +71,12 @@ async function seedNotices(tx: Db, community: Community | null, now: Date) {
     .execute();
 }
 
-/** Adverts and notices for every community without its own, and the general ones. */
+/** Adverts and notices for every community without its own, and the general ones with the mall's. */
 export async function seedAdvertsAndNotices(tx: Db, now: Date, origin: string = DEMO_ORIGIN): Promise<void> {
   const at = now.toISOString();
   if (!(await tx.selectFrom('adverts').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedAdverts(tx, null, at, origin);
   if (!(await tx.selectFrom('notices').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedNotices(tx, null, now);
+  if (!(await tx.selectFrom('adverts').select('id').where('type', '=', MALL_ADVERT_TYPE).executeTakeFirst())) await seedMallAdverts(tx, at);
   for (const community of await tx.selectFrom('communities').select(['id', 'name']).orderBy('id').execute()) {
     if (!(await tx.selectFrom('adverts').select('id').where('community_id', '=', community.id).executeTakeFirst())) {
       await seedAdverts(tx, community.id, at, origin);

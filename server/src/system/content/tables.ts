@@ -12,6 +12,8 @@ export interface AdvertsTable {
   thumb: Defaulted<string>;
   url: Defaulted<string>;
   url_type: Defaulted<number>;
+  /** 1 while the advert is shown, 0 once taken down. */
+  live: Defaulted<number>;
   created_at: string;
 }
 
@@ -72,5 +74,16 @@ export const contentTables: Migration = {
 
   async down(db: MigrationDb) {
     for (const table of ['notice_reads', 'notices', 'adverts']) await db.schema.dropTable(table).execute();
+  },
+};
+
+/** Adverts can be taken down without deleting them. */
+export const advertLive: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema.alterTable('adverts').addColumn('live', 'integer', (c) => c.notNull().defaultTo(1)).execute();
+  },
+
+  async down(db: MigrationDb) {
+    await db.schema.alterTable('adverts').dropColumn('live').execute();
   },
 };

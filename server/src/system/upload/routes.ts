@@ -5,9 +5,6 @@ import { uploadKeys } from '../../auth/upload-keys.js';
 import { uploadToken } from '../../auth/upload-tokens.js';
 
 export function uploadRoutes(app: FastifyInstance) {
-  // the token rides in `msg`; it is a credential, so no cache keeps it
-  route(app, groups.system.getToken, async (_q, { settings, reply, at }) => {
-    void reply.header('Cache-Control', 'no-store');
-    return new MsgReply(uploadToken(uploadKeys(settings), at), null);
-  });
+  // the token rides in `msg`; like every session reply it is kept by no cache
+  route(app, groups.system.getToken, async (_q, { settings, at, me }) => new MsgReply(uploadToken(uploadKeys(settings), at, me.id), null));
 }

@@ -23,7 +23,7 @@ describe('system/picture/getToken', () => {
   });
 
   it('answers a token in msg, signed over the encoded policy, valid for one hour', async () => {
-    const { token } = await makeSession(t.db);
+    const { client, token } = await makeSession(t.db);
     const res = await getToken(token);
     expect(res.json()).toMatchObject({ status: 200, success: 1, data: null });
     expect(res.headers['cache-control']).toBe('no-store');
@@ -34,6 +34,7 @@ describe('system/picture/getToken', () => {
     const expected = createHmac('sha1', keys.secretKey).update(encoded).digest('base64').replace(/\+/g, '-').replace(/\//g, '_');
     expect(sign).toBe(expected);
     const policy = JSON.parse(Buffer.from(encoded, 'base64url').toString());
-    expect(policy).toMatchObject({ scope: 'resident', deadline: seconds(NOW) + 3600 });
+    // the store counts what each client keeps against its quota
+    expect(policy).toMatchObject({ scope: 'resident', deadline: seconds(NOW) + 3600, endUser: String(client.id) });
   });
 });

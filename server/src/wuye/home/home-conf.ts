@@ -7,7 +7,7 @@ import { currentRoom } from '../rooms/service.js';
 
 /** The named community's groups, else those of the reader's current room, else the general ones. */
 export async function homeConf(db: Db, me: ClientRow | undefined, input: { communityId?: number | string }, pictureBase: string) {
-  const communityId = optionalId(input.communityId) ?? (me && (await currentRoom(db, me.id))?.communityId);
+  const communityId = optionalId(input.communityId, 'communityId') ?? (me && (await currentRoom(db, me.id))?.communityId);
   return homeConfGroups(db, communityId, pictureBase);
 }
 

@@ -8,7 +8,7 @@ export async function tagPage(
   input: { typeId?: number | string; pageNum?: number; pageSize?: number },
 ): Promise<PageOf<ArticleTag>> {
   const { pageNum = 1, pageSize = 100 } = input;
-  const typeId = optionalId(input.typeId) ?? ARTICLE_TAG_TYPE;
+  const typeId = optionalId(input.typeId, 'typeId') ?? ARTICLE_TAG_TYPE;
   const { total } = await db
     .selectFrom('article_tags')
     .select((eb) => eb.fn.countAll<number | string>().as('total'))

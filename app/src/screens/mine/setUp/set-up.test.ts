@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API, createTestWorld, ok, type TestWorld } from '../../../testing/world';
+import { API, createTestWorld, failure, ok, type TestWorld } from '../../../testing/world';
 import { APP_VERSION } from '../../../core/build';
 import { createSetUp, UP_TO_DATE } from './set-up';
 
 const VERSION_URL = `${API}system/appVersion/judgeVersion`;
+const LOGOUT_URL = `${API}system/login/logout`;
 let w: TestWorld;
 beforeEach(() => {
   w = createTestWorld({ start: 'pages/mine/index' });
@@ -11,13 +12,20 @@ beforeEach(() => {
 });
 
 describe('logout', () => {
-  it('clears device storage and the session, and puts the login screen in place of settings', () => {
+  it.each([
+    ['the server ends the session', () => w.kit.http.reply(LOGOUT_URL, ok(null))],
+    ['the server refuses', () => w.kit.http.reply(LOGOUT_URL, failure('登录已失效，请重新登录', 401))],
+    ['no answer comes', () => w.kit.http.fail(LOGOUT_URL, 'request:fail timeout')],
+  ])('%s: it asks the server with the token, then clears storage and the session and opens login', async (_case, answer) => {
+    answer();
     w.kit.storage.set('token', 'tk');
     w.kit.storage.set('position', [{ id: 1, name: '翠屏山庄' }]);
     w.store.logged('tk');
     w.store.setUser({ id: 1, nickname: '小张' });
     w.store.setLoginVillages([{ id: 3, communityId: 5, active: 1, selectId: 5 }]);
-    createSetUp(w).logout();
+    await createSetUp(w).logout();
+    expect(w.kit.http.sentTo(LOGOUT_URL)[0]?.header?.ACCESS_TOKEN).toBe('tk');
+    expect(w.kit.feedback.toasts()).toEqual([]);
     expect(w.kit.storage.items.size).toBe(0);
     expect(w.store).toMatchObject({ login: false, token: '', curUser: {}, villages: [] });
     expect(w.kit.nav.stack()).toEqual(['pages/mine/index', 'pages/login/index']);

@@ -27,8 +27,12 @@ export function createSetUp(world: World) {
     state.upgradeShown = true;
   }
 
-  /** Nothing of this account stays on the device: storage, the store, then the login screen. */
-  function logout() {
+  /**
+   * The server ends the session first; then nothing of this account stays on the device (storage,
+   * the store), whatever the server answered, and the login screen opens.
+   */
+  async function logout() {
+    await settle(api.post('system/login/logout', {}, { quiet: true }));
     kit.storage.clear();
     store.logout();
     kit.nav.replace('/pages/login/index?exit=true');

@@ -195,9 +195,9 @@ describe('home show', () => {
 describe('home sections', () => {
   it('keeps the home banners, or one placeholder that opens nothing', async () => {
     const adverts = [
-      { id: 1, title: '活动', position: 'top', type: '栖栖雀首页', thumb: 'a.jpg', url: 'http://x.test/?a=1&b=2', urlType: 1 },
-      { id: 2, title: '', position: 'bottom', type: '栖栖雀首页', thumb: 'b.jpg', url: '', urlType: 0 },
-      { id: 3, title: '', position: 'top', type: '商城', thumb: 'c.jpg', url: '', urlType: 0 },
+      { id: 1, title: '活动', position: 'top', type: '栖栖雀首页', thumb: 'a.jpg', url: 'http://x.test/?a=1&b=2', urlType: 1, status: true },
+      { id: 2, title: '', position: 'bottom', type: '栖栖雀首页', thumb: 'b.jpg', url: '', urlType: 0, status: true },
+      { id: 3, title: '', position: 'top', type: '商城', thumb: 'c.jpg', url: '', urlType: 0, status: true },
     ];
     const world = createTestWorld();
     serve(world, { 'system/advert/advertsByCommunityId': () => ok(adverts) });
@@ -287,7 +287,7 @@ describe('home sections', () => {
     [2, 2, false],
     [3, 2, true],
   ])('with %i featured goods it shows %i and "查看更多" is %s', async (count, shown, more) => {
-    const goods = Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `g${i}`, size: '1kg', price: 9.9, imgHeader: 'a.jpg;b.jpg' }));
+    const goods = Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `g${i}`, detail: '', size: '1kg', price: 9.9, img: '', imgHeader: 'a.jpg;b.jpg' }));
     const world = createTestWorld();
     serve(world, { 'mall/goods/homeTypeList': () => ok([{ homeType: '新品', goodsVos: goods.slice(0, 1) }, { homeType: '专题推荐', goodsVos: goods }]) });
     const home = await openHome(world);

@@ -15,22 +15,14 @@ import { createLikeToggle, toggleCardLike } from '../../../features/articles/art
 import type { PageScroll } from '../../../kit';
 import { staticPicture } from '../../../static/pictures';
 import { weatherIcon, type WeatherIconName } from '../../../static/weather/weather';
-import { openAddress } from './open-address';
+import { openBanner, toBanner, type Banner } from '../../../features/adverts/banners';
+import { openAddress } from '../../../features/adverts/open-address';
 
 type HomeConfGroup = ReplyOf<'wuye/homeConf/listNew'>[number];
 export type HomeConfEntry = HomeConfGroup['data'][number];
 export type HomeGoods = ReplyOf<'mall/goods/homeTypeList'>[number]['goodsVos'][number];
 type Advert = ReplyOf<'system/advert/advertsByCommunityId'>[number];
 type Notice = ReplyOf<'system/notice/noticesByCommunityId'>[number];
-
-export interface Banner {
-  id: number | string;
-  /** The advert's title, told to screen readers. */
-  title: string;
-  content: string;
-  url: string;
-  urlType: number;
-}
 
 export interface NoticeLine {
   typeId: number | string;
@@ -142,7 +134,7 @@ export function createHome(world: World) {
     if (stale(communityId)) return;
     const banners = (reply.data ?? [])
       .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
-      .map((advert) => ({ id: advert.id, title: advert.title, content: config.imgBaseUrl + advert.thumb, url: advert.url, urlType: advert.urlType }));
+      .map((advert) => toBanner(config.imgBaseUrl, advert));
     state.swiperList = banners.length ? banners : [placeholderBanner()];
   }
 
@@ -268,7 +260,7 @@ export function createHome(world: World) {
       if (loggedInFor(world, `查看${entry.title}`)) openAddress(world, entry.jumpUrl);
     },
     openCard: (entry: HomeConfEntry) => openAddress(world, entry.jumpUrl),
-    openBanner: (banner: Banner) => openAddress(world, banner.url, banner.urlType === 1),
+    openBanner: (banner: Banner) => openBanner(world, banner),
     openMoreGoods: () => kit.nav.push('/shopping/commodityMore/index?type=3'),
     openGoods: (goods: HomeGoods) => kit.nav.push(`/shopping/commodityInfo/index?id=${goods.id}`),
     openArticle(article: ArticleCard) {

@@ -1,0 +1,25 @@
+// Cross-origin calls to the services, for the origins of CORS_ORIGINS only; none by default, so
+// only the app served from here may call with a resident's token.
+import type { FastifyInstance } from 'fastify';
+import { fail } from './envelope.js';
+import { NOT_FOUND_MSG } from './error-handler.js';
+
+const PREFLIGHT = {
+  'Access-Control-Allow-Methods': 'GET, POST',
+  'Access-Control-Allow-Headers': 'Content-Type, ACCESS_TOKEN',
+  'Access-Control-Max-Age': '600',
+};
+
+export function installCors(app: FastifyInstance, origins: readonly string[]) {
+  const allowed = (origin: string | undefined): origin is string => origin !== undefined && origins.includes(origin);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    void reply.header('Vary', 'Origin');
+    const { origin } = request.headers;
+    if (allowed(origin)) void reply.header('Access-Control-Allow-Origin', origin);
+  });
+  app.options('/api/*', async (request, reply) => {
+    if (!allowed(request.headers.origin)) return reply.code(404).send(fail(404, NOT_FOUND_MSG));
+    return reply.code(204).headers(PREFLIGHT).send();
+  });
+}

@@ -1,0 +1,48 @@
+// Headers every reply carries: the app's pages may load only from this server and the hosts its
+// config.json names, nobody may frame them, and no address leaks to other sites as a referrer.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.js';
+import { appConfig, originOf } from './app-config.js';
+
+/** The origins of every address config.json hands the app, beyond the page's own. */
+function configuredOrigins(settings: Settings, request: FastifyRequest): string[] {
+  const config: Record<string, string | undefined> = appConfig(originOf(settings, request), settings);
+  const origins = new Set<string>();
+  for (const value of Object.values(config)) {
+    if (value && /^https?:\/\//.test(value)) origins.add(new URL(value).origin);
+  }
+  return [...origins];
+}
+
+/**
+ * No inline script or style (article bodies' `style` attributes included): the built app loads
+ * only its own files. Pictures may also be data: and blob: (chosen photos, icons); activity pages
+ * are any web page, shown in a sandboxed frame.
+ */
+export function appPolicy(settings: Settings, request: FastifyRequest): string {
+  const hosts = configuredOrigins(settings, request).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: blob: ${hosts}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${hosts}`,
+    "frame-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function installSecurityHeaders(app: FastifyInstance) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    // a page that brings its own policy (the payment page) keeps it
+    if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', appPolicy(app.deps.settings, request));
+    if (!reply.hasHeader('X-Frame-Options')) void reply.header('X-Frame-Options', 'DENY');
+    if (!reply.hasHeader('Referrer-Policy')) void reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  });
+}

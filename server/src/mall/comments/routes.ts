@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import { groups } from '@resident/contract';
+import { route } from '../../http/route.js';
+import { goodsCommentPage } from './service.js';
+
+export function commentRoutes(app: FastifyInstance) {
+  route(app, groups.mall.goodsCommentPage, (q, { db }) => goodsCommentPage(db, q));
+}

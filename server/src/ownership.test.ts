@@ -1,0 +1,169 @@
+// Client B naming client A's things: every operation a client calls for itself is in the table
+// below, and for each id of something owned that it takes, B is refused or served B's own, and
+// nothing of A's changes.
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { operations, type OperationAt, type OperationPath, type ReplyOf, type RequestOf } from '@resident/contract';
+import { hashSecret } from './auth/secret-hash.js';
+import { insertArticles } from './system/articles/insert.js';
+import { makeGoods } from './testing/goods-fixtures.js';
+import { makeSession } from './testing/fixtures.js';
+import { tablesOf } from './testing/tables.js';
+import { createTestApp, type TestApp } from './testing/test-app.js';
+
+/** What client A has, made once: the things B's requests name. */
+interface Owner {
+  clientId: number;
+  mobile: string;
+  /** An article A likes and has an unfeatured comment on. */
+  articleId: number;
+  commentId: number;
+  /** A goods on sale and the line of A's cart that holds its product. */
+  goodsId: number;
+  productId: number;
+  cartLineId: number;
+}
+
+type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
+
+interface OwnedId<P extends OperationPath> {
+  /** B's request, naming A's thing. */
+  input: (a: Owner) => RequestOf<P>;
+  /** `refused`: 403 or 404. `own`: served, for B and of B's things only (none of A's texts in the reply). */
+  outcome: 'refused' | 'own';
+  /** More of what B must see when served. */
+  check?: (data: ReplyOf<P> | null) => void;
+}
+
+/**
+ * Every operation a client calls for itself (`session` or `viewer`), with the ids of owned things
+ * it takes; [] when it takes none (the type checker asks for a row for each new operation). To add
+ * an owner, make A's thing in `ownerWorld` below and add a case at its operations:
+ * `{ input: (a) => ({ orderId: a.orderId }), outcome: 'refused' }`.
+ */
+const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
+  'system/login/clientCode': [{ input: (a) => ({ mobile: a.mobile, purpose: 'acsc-forget' }), outcome: 'refused' }],
+  'system/login/logout': [],
+  'system/client/update': [{ input: (a) => ({ id: a.clientId, nickname: '改名' }), outcome: 'refused' }],
+  'system/client/sendCode': [],
+  'system/picture/getToken': [],
+  'system/notice/noticesByCommunityId': [],
+  'system/notice/detail': [],
+  'system/article/page': [
+    { input: (a) => ({ pageNum: 1, pageSize: 10, clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records[0]?.islike).toBe(0) },
+  ],
+  'system/article/detail': [],
+  'system/comment/listByClient': [{ input: (a) => ({ artId: a.articleId, clientId: a.clientId }), outcome: 'own' }],
+  'system/comment/add': [{ input: (a) => ({ artId: a.articleId, content: '回复', pid: a.commentId, toUserId: a.clientId }), outcome: 'own' }],
+  'system/comment/delete': [{ input: (a) => ({ id: a.commentId }), outcome: 'refused' }],
+  'system/like/add': [{ input: (a) => ({ articleId: a.articleId, clientId: a.clientId }), outcome: 'own' }],
+  'system/like/delete': [{ input: (a) => ({ articleId: a.articleId, clientId: a.clientId }), outcome: 'own' }],
+  'system/like/islikeNumb': [{ input: (a) => ({ articleId: a.articleId, clientId: a.clientId }), outcome: 'own', check: (liked) => expect(liked).toBe(0) }],
+  'acsc/door/updateAcscKey': [{ input: (a) => ({ clientId: a.clientId, acsckey: '1234', oldAcsckey: '0000' }), outcome: 'refused' }],
+  'acsc/door/forgetAcscKey': [{ input: (a) => ({ clientId: a.clientId, acsckey: '1234', mobile: a.mobile, code: '123456' }), outcome: 'refused' }],
+  'tlpay/individual/info': [],
+  'tlpay/individual/phone/bind/send': [],
+  'tlpay/individual/phone/bind': [],
+  'wuye/homeConf/listNew': [],
+  'wuye/room/roomsByToken': [],
+  'income/feeList': [{ input: (a) => ({ userId: a.clientId }), outcome: 'own' }],
+  'mall/cart/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (lines) => expect(lines).toEqual([]) }],
+  'mall/cart/add': [
+    {
+      input: (a) => ({ clientId: a.clientId, goodsId: a.goodsId, productId: a.productId, num: 1 }),
+      outcome: 'own',
+      check: (lines) => expect(lines?.map((l) => l.num)).toEqual([1]),
+    },
+  ],
+  'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
+  'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
+  'trust/add': [],
+  'trust/page': [
+    { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
+  ],
+};
+
+/** Texts only A's things hold; a reply to B that shows one gives A's data away. */
+const A_MARKS = ['甲的留言', '甲的禾豆', '13811110000', '甲住户', '甲的小区'];
+
+let t: TestApp;
+let a: Owner;
+let bToken: string;
+beforeAll(async () => {
+  t = await createTestApp();
+  a = await ownerWorld(t);
+  bToken = (await makeSession(t.db, { mobile: '13922220000', nickname: '乙住户' })).token;
+});
+afterAll(() => t.close());
+
+async function ownerWorld({ db }: TestApp): Promise<Owner> {
+  const { client } = await makeSession(db, { mobile: '13811110000', nickname: '甲住户', acsc_key_hash: await hashSecret('0000') });
+  const [articleId] = (await insertArticles(db, [
+    { communityId: null, type: '', title: '文章', content: '<p>正文</p>', cover: 'seed/a.png', authorId: null, positions: [1], tagIds: [], publishDate: '2026-01-01T00:00:00.000Z' },
+  ])) as [number];
+  const at = '2026-01-01T00:00:00.000Z';
+  const { id: commentId } = await db
+    .insertInto('article_comments')
+    .values({ article_id: articleId, client_id: client.id, pid: null, to_client_id: null, content: '甲的留言', reply: null, is_show: 0, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('article_likes').values({ article_id: articleId, client_id: client.id, created_at: at }).execute();
+  await db.updateTable('articles').set({ like_num: 1 }).where('id', '=', articleId).execute();
+  await db.insertInto('points_income').values({ client_id: client.id, type: '甲的禾豆', qozdou: 10, input_date: at }).execute();
+  await db.insertInto('payer_bindings').values({ client_id: client.id, phone: '13811110000', bound_at: at }).execute();
+  await db
+    .insertInto('entrustments')
+    .values({ client_id: client.id, type: '房源', city: '石家庄', xq: '甲的小区', code: '', price_cents: null, zulin_way: '', area: null, shi: null, ting: null, wei: null, name: '甲', tel: '13811110000', img_key: '', input_date: at })
+    .execute();
+  const goods = await makeGoods(db);
+  const productId = goods.productIds[0] as number;
+  const { id: cartLineId } = await db
+    .insertInto('cart_lines')
+    .values({ client_id: client.id, product_id: productId, num: 3, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { clientId: client.id, mobile: client.mobile, articleId, commentId, goodsId: goods.id, productId, cartLineId };
+}
+
+/** A's rows: A's client record and every row a column names A as its owner in. */
+async function rowsOfA(): Promise<Record<string, unknown[]>> {
+  const rows: Record<string, unknown[]> = {};
+  for (const table of await tablesOf(t.db)) {
+    const owner = table.name === 'clients' ? 'id' : table.columns.find((c) => ['client_id', 'owner_id', 'author_id'].includes(c));
+    if (!owner) continue;
+    const { rows: found } = await sql<Record<string, unknown>>`select * from ${sql.table(table.name)} where ${sql.ref(owner)} = ${a.clientId}`.execute(t.db);
+    rows[table.name] = found.map((row) => JSON.stringify(row)).sort();
+  }
+  return rows;
+}
+
+const personal = operations.filter((operation) => operation.caller !== 'public');
+const cases = personal.flatMap((operation) =>
+  ((OWNED_IDS[operation.path as PersonalPath] ?? []) as OwnedId<OperationPath>[]).map((owned, i) => [`${operation.path} #${i + 1} (${owned.outcome})`, operation, owned] as const),
+);
+
+describe('the table of owned ids', () => {
+  it('has a row for every operation a client calls for itself', () => {
+    expect(personal.map((o) => o.path).filter((path) => !(path in OWNED_IDS))).toEqual([]);
+  });
+});
+
+describe("client B with client A's ids", () => {
+  it.each(cases)('%s', async (_name, operation, owned) => {
+    const before = await rowsOfA();
+    const input = (owned.input as (a: Owner) => Record<string, unknown>)(a);
+    const url = `/api/${operation.path}`;
+    const headers = { access_token: bToken };
+    const res =
+      operation.method === 'GET'
+        ? await t.app.inject({ method: 'GET', url, headers, query: Object.fromEntries(Object.entries(input).map(([k, v]) => [k, String(v)])) })
+        : await t.app.inject({ method: 'POST', url, headers, payload: input });
+    if (owned.outcome === 'refused') expect([403, 404]).toContain(res.statusCode);
+    else {
+      expect(res.statusCode).toBe(200);
+      for (const mark of A_MARKS) expect(res.body).not.toContain(mark);
+      (owned.check as ((data: unknown) => void) | undefined)?.(res.json().data);
+    }
+    expect(await rowsOfA()).toEqual(before);
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.js';
+
+describe('settings', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.1, 10.1.0.0/16,::1', ['10.0.0.1', '10.1.0.0/16', '::1']],
+  ])('TRUST_PROXY %j trusts %j', (value, trustProxy) => {
+    expect(readSettings({ TRUST_PROXY: value }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each(['true', 'yes', '10.0.0.300', '10.0.0.0/33', 'proxy.local', '10.0.0.1,'])('refuses TRUST_PROXY %j', (value) => {
+    expect(() => readSettings({ TRUST_PROXY: value })).toThrow(/^TRUST_PROXY/);
+  });
+
+  it.each([
+    [{}, false, false],
+    [{}, true, true],
+    [{ HOST: 'localhost' }, true, true],
+    [{ HOST: '::1' }, true, true],
+    [{ HOST: '0.0.0.0', DEMO: '1' }, true, true],
+    [{ HOST: '0.0.0.0', DEMO: '1' }, false, true],
+    [{ HOST: '0.0.0.0', DEMO: '0' }, true, false],
+    [{ TRUST_PROXY: '1', DEMO: '1' }, true, true],
+    [{ DEMO: 'false' }, true, false],
+  ])('DEMO in %j (demo by default: %s) turns demo mode %s', (env, demoByDefault, demo) => {
+    expect(readSettings(env, { demoByDefault }).demo).toBe(demo);
+  });
+
+  it.each([
+    [{ HOST: '0.0.0.0' }, /^demo mode hands every SMS code to anyone who asks.*not on 0\.0\.0\.0: set DEMO=1/],
+    [{ TRUST_PROXY: '1' }, /^demo mode hands every SMS code to anyone who asks.*not behind the proxy that TRUST_PROXY names/],
+    [{ HOST: '192.168.1.20' }, /not on 192\.168\.1\.20/],
+    [{ DEMO: 'yes' }, /^DEMO must be 1 or 0/],
+  ])('refuses demo mode by default for %j', (env, reason) => {
+    expect(() => readSettings(env, { demoByDefault: true })).toThrow(reason);
+  });
+
+  it('reads LOG_LEVEL, info by default', () => {
+    expect(readSettings({}).logLevel).toBe('info');
+    expect(readSettings({ LOG_LEVEL: 'warn' }).logLevel).toBe('warn');
+    expect(() => readSettings({ LOG_LEVEL: 'loud' })).toThrow(/^LOG_LEVEL must be one of/);
+  });
+
+  it('reads CORS_ORIGINS, none by default', () => {
+    expect(readSettings({}).corsOrigins).toEqual([]);
+    expect(readSettings({ CORS_ORIGINS: 'https://a.example, http://b.example:8080/' }).corsOrigins).toEqual(['https://a.example', 'http://b.example:8080']);
+    expect(() => readSettings({ CORS_ORIGINS: '*' })).toThrow(/^CORS_ORIGINS/);
+  });
+
+  it('takes MAP_TILE_URL when it is an http(s) address with the tile numbers in it', () => {
+    expect(readSettings({ MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' }).mapTileUrl).toBe('https://tiles.example.com/{z}/{x}/{y}.png');
+    expect(readSettings({}).mapTileUrl).toBeUndefined();
+  });
+
+  it.each(['tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}.png', 'javascript:alert(1)//{z}{x}{y}', 'https://t.example.com/{z}/{x}/{y}"><b>'])(
+    'refuses MAP_TILE_URL %j',
+    (url) => {
+      expect(() => readSettings({ MAP_TILE_URL: url })).toThrow(/MAP_TILE_URL/);
+    },
+  );
+});
