@@ -69,6 +69,8 @@ describe('demo seed', () => {
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('春季邻里节');
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+    // the app frames it
+    expect(page.headers['content-security-policy']).toContain('frame-ancestors *');
     expect((await t.app.inject({ url: '/outside/activity/constructor' })).statusCode).toBe(404);
   });
 

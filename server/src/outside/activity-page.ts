@@ -63,8 +63,9 @@ export function activityPageRoutes(app: FastifyInstance) {
     const activity = Object.hasOwn(ACTIVITIES, request.params.name) ? ACTIVITIES[request.params.name] : undefined;
     void reply
       .header('Content-Type', 'text/html; charset=utf-8')
-      // nothing of its own runs, nothing is fetched from elsewhere
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      // nothing of its own runs, nothing is fetched from elsewhere; the app, wherever it is served
+      // from, may frame it (this overrides the X-Frame-Options every reply gets)
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors *")
       .header('Cache-Control', 'no-cache');
     if (!activity) return reply.code(404).send('<!doctype html><meta charset="utf-8"><p>活动不存在或已结束</p>');
     return reply.send(page(activity));

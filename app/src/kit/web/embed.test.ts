@@ -13,6 +13,8 @@ describe('framing check', () => {
     [{ 'Content-Security-Policy': 'frame-ancestors https://partner.test' }, true],
     [{ 'Content-Security-Policy': `frame-ancestors ${ORIGIN}` }, false],
     [{ 'Content-Security-Policy': "script-src 'none'" }, false],
+    // frame-ancestors outweighs X-Frame-Options
+    [{ 'X-Frame-Options': 'DENY', 'Content-Security-Policy': 'frame-ancestors *' }, false],
   ])('an own page with %o refuses: %s', (headers, refused) => {
     expect(refusesFraming(new Headers(headers), ORIGIN)).toBe(refused);
   });

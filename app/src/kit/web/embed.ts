@@ -6,18 +6,20 @@ type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 const CHECK_TIMEOUT_MS = 8000;
 
-/** The page's own framing rules, as the browser would apply them to a frame of this origin. */
+/**
+ * The page's own framing rules, as the browser applies them to a frame of this origin: a
+ * frame-ancestors directive decides where there is one, X-Frame-Options otherwise.
+ */
 export function refusesFraming(headers: Headers, origin: string): boolean {
-  const options = headers.get('X-Frame-Options')?.trim().toLowerCase();
-  if (options === 'deny') return true;
-  const policy = headers.get('Content-Security-Policy') ?? '';
-  const ancestors = policy
+  const ancestors = (headers.get('Content-Security-Policy') ?? '')
     .split(/[;,]/)
     .map((directive) => directive.trim().split(/\s+/))
     .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
-  if (!ancestors) return false;
-  const sources = ancestors.slice(1).map((source) => source.toLowerCase());
-  return !sources.some((source) => source === "'self'" || source === '*' || source === origin.toLowerCase());
+  if (ancestors) {
+    const sources = ancestors.slice(1).map((source) => source.toLowerCase());
+    return !sources.some((source) => source === "'self'" || source === '*' || source === origin.toLowerCase());
+  }
+  return headers.get('X-Frame-Options')?.trim().toLowerCase() === 'deny';
 }
 
 export function webEmbed(origin: string, fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init)): WebEmbed {
