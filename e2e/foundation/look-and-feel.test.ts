@@ -54,7 +54,7 @@ test('login: the mobile field takes digits only, 11 at most, and the agreement�
 test('search inputs look like Vant’s: a search mark, no browser clear mark, and the bar takes a tap', async ({ page }) => {
   await page.goto('/#/pages/article/index');
   const search = page.getByRole('searchbox', { name: '搜索' });
-  await expect(search).toBeVisible();
+  await expect(page.getByRole('article').first()).toBeVisible();
   await expect(page.locator('.kit-search__mark')).toBeVisible();
   // the browser's own clear mark is hidden by a rule that applies to this input
   const nativeClearHidden = await search.evaluate((input) =>

@@ -55,6 +55,16 @@ describe('activity page', () => {
       expect(world.kit.nav.calls.at(-1)).toMatchObject({ op: 'back' });
     });
 
+    it('a refusal told after the frame’s load still counts: what loaded was the browser’s error page', async () => {
+      const world = createTestWorld({ start: '/pages/outPage/index' });
+      world.kit.embed.verdict = 'refused';
+      const screen = createOutPage(world);
+      screen.onLoad({ url: 'https://act.test/' });
+      screen.onFrameLoad();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.state.problem).toBe('refused');
+    });
+
     it('a page that loads in time stays', async () => {
       const { screen } = await open('allowed');
       screen.onFrameLoad();

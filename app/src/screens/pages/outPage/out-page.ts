@@ -36,8 +36,9 @@ export function createOutPage(world: World) {
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  /** A refused or unreachable page fails even once "loaded": what loaded is the browser's error page. */
   function fail(problem: FrameProblem) {
-    if (state.loaded) return;
+    if (problem === 'timeout' && state.loaded) return;
     clearTimeout(timer);
     state.problem = problem;
   }
