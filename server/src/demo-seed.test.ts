@@ -27,6 +27,11 @@ const counts = async () => {
     'goods_products',
     'goods_comments',
     'cart_lines',
+    'room_register',
+    'doors',
+    'door_log',
+    'bills',
+    'guest_auths',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;

@@ -9,6 +9,9 @@ import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
 import type { Phone } from './phone';
+import type { QrRenderer } from './qr';
+import type { ScreenBrightness } from './brightness';
+import type { Share } from './share';
 
 export type Query = Record<string, string>;
 
@@ -148,5 +151,8 @@ export interface Kit {
   embed: WebEmbed;
   phone: Phone;
   payments: Payments;
+  qr: QrRenderer;
+  brightness: ScreenBrightness;
+  share: Share;
   map: MapService;
 }

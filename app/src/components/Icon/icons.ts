@@ -80,6 +80,10 @@ export const ICONS = {
       { d: 'm12 7.6 1.2 2.3 2.5.4-1.8 1.8.4 2.5-2.3-1.2-2.3 1.2.4-2.5-1.8-1.8 2.5-.4z', paint: { fill: 'currentColor', stroke: 'none' } },
     ],
   },
+  share: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M12 15V4M8 8l4-4 4 4M6 12v7a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-7' }],
+  },
   /** A sheet being written: an entrustment published online. */
   publish: {
     paint: stroked(1.6, { cap: true, join: true }),

@@ -12,6 +12,9 @@ import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { fakeQr, type FakeQr } from './fake-qr';
+import { fakeBrightness, type FakeBrightness } from './fake-brightness';
+import { fakeShare, type FakeShare } from './fake-share';
 import { testNavigator, type TestNavigator } from './test-navigator';
 import { testRegistry } from './test-registry';
 import type { ScreenRegistry } from '../registry';
@@ -30,6 +33,9 @@ export interface TestKit extends Kit {
   embed: FakeEmbed;
   phone: FakePhone;
   payments: FakePayments;
+  qr: FakeQr;
+  brightness: FakeBrightness;
+  share: FakeShare;
   map: FakeMap;
 }
 
@@ -57,6 +63,9 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     embed: fakeEmbed(),
     phone: fakePhone(),
     payments: fakePayments(),
+    qr: fakeQr(),
+    brightness: fakeBrightness(),
+    share: fakeShare(),
     map: fakeMap(),
   };
 }
