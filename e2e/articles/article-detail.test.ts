@@ -43,7 +43,7 @@ test('a guest who logs in from the heart comes back to the server’s count, not
   await api.post('system/login/clientCode', { mobile: neighbour });
   const session = await api.post('system/login/clientLogin', { mobile: neighbour, code: await outboxCode(request, neighbour) });
   const articleId = Number(new URLSearchParams(page.url().split('?')[1]).get('id'));
-  await request.post('/api/system/like/add', { data: { articleId, clientId: session?.curClient.id }, headers: { ACCESS_TOKEN: session?.token ?? '' } });
+  await api.post('system/like/add', { articleId, clientId: session?.curClient.id ?? 0 }, session?.token);
 
   await logInOnScreen(page, request, mobile);
   await expect(heart).toHaveAttribute('aria-label', `点赞 ${shown + 1}`);
