@@ -19,20 +19,17 @@ describe('framing check', () => {
     expect(refusesFraming(new Headers(headers), ORIGIN)).toBe(refused);
   });
 
-  it('reads an own page’s headers, tells only whether another origin answers, and calls no answer unreachable', async () => {
-    const asked: RequestInit[] = [];
+  it('reads an own page’s headers, calls an own page without an answer unreachable, and asks nothing of another origin', async () => {
+    const asked: string[] = [];
+    let answer = () => Promise.resolve(new Response('', { headers: { 'X-Frame-Options': 'DENY' } }));
     const embed = webEmbed(ORIGIN, (url, init) => {
-      asked.push(init);
-      if (url.includes('gone.test')) return Promise.reject(new TypeError('Failed to fetch'));
-      return Promise.resolve(new Response('', { headers: { 'X-Frame-Options': 'DENY' } }));
+      asked.push(`${init.mode} ${init.credentials} ${url}`);
+      return answer();
     });
     expect(await embed.framing(`${ORIGIN}/outside/activity/a`)).toBe('refused');
+    answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await embed.framing(`${ORIGIN}/outside/activity/b`)).toBe('unreachable');
     expect(await embed.framing('https://other.test/')).toBe('unknown');
-    expect(await embed.framing('https://gone.test/')).toBe('unreachable');
-    expect(asked.map((init) => [init.mode, init.credentials])).toEqual([
-      ['same-origin', 'omit'],
-      ['no-cors', 'omit'],
-      ['no-cors', 'omit'],
-    ]);
+    expect(asked).toEqual([`same-origin omit ${ORIGIN}/outside/activity/a`, `same-origin omit ${ORIGIN}/outside/activity/b`]);
   });
 });

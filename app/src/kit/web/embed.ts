@@ -1,5 +1,6 @@
-// Framing check in the browser: a page of the app's own origin shows its framing headers; of
-// another origin only whether it answers at all (its headers are not the app's to read).
+// Framing check in the browser: a page of the app's own origin shows its framing headers. Of
+// another origin nothing can be told: its headers are not the app's to read, and the app's
+// content policy keeps it from even asking (connect-src), so its frame's time-out decides.
 import type { FramingVerdict, WebEmbed } from '../embed';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -31,18 +32,12 @@ export function webEmbed(origin: string, fetchImpl: Fetch = (input, init) => glo
       } catch {
         return 'unreachable';
       }
+      if (!own) return 'unknown';
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);
       try {
-        const response = await fetchImpl(url, {
-          method: 'GET',
-          mode: own ? 'same-origin' : 'no-cors',
-          credentials: 'omit',
-          cache: 'no-store',
-          signal: controller.signal,
-        });
+        const response = await fetchImpl(url, { method: 'GET', mode: 'same-origin', credentials: 'omit', cache: 'no-store', signal: controller.signal });
         void response.body?.cancel().catch(() => {});
-        if (!own) return 'unknown';
         return refusesFraming(response.headers, origin) ? 'refused' : 'allowed';
       } catch {
         // no answer in time: the frame's own time-out decides

@@ -65,11 +65,14 @@ describe('activity page', () => {
       expect(screen.state.problem).toBe('refused');
     });
 
-    it('a page that loads in time stays', async () => {
-      const { screen } = await open('allowed');
+    it.each([
+      ['an own page that may be framed', 'allowed', false],
+      ['another site’s, which cannot be told beforehand', 'unknown', true],
+    ] as const)('%s stays once loaded in time (the check said %s)', async (_case, verdict, uncertain) => {
+      const { screen } = await open(verdict);
       screen.onFrameLoad();
       await vi.advanceTimersByTimeAsync(FRAME_TIMEOUT_MS);
-      expect(screen.state).toMatchObject({ loaded: true, problem: null });
+      expect(screen.state).toMatchObject({ loaded: true, problem: null, uncertain });
     });
   });
 });

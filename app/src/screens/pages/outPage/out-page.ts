@@ -33,6 +33,8 @@ export function createOutPage(world: World) {
     progress: 0,
     loaded: false,
     problem: null as FrameProblem | null,
+    /** Whether the page shows could not be told beforehand (another site's): the browser stays at hand. */
+    uncertain: false,
   });
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -46,6 +48,7 @@ export function createOutPage(world: World) {
   async function check(url: string) {
     const verdict = await kit.embed.framing(url);
     if (verdict === 'refused' || verdict === 'unreachable') fail(verdict);
+    state.uncertain = verdict === 'unknown';
   }
 
   return {
