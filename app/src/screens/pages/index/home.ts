@@ -39,6 +39,7 @@ export const WEATHER_CITY = '130100';
 export const DEFAULT_WENDU = '18~30°';
 export const FEATURED = '专题推荐';
 export const HOME_ADVERTS = '栖栖雀首页';
+const HOME_PATH = 'pages/index/index';
 
 const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '1', name: '暂无消息' },
@@ -199,8 +200,8 @@ export function createHome(world: World) {
     if (back && feedFor === world.session.key()) return;
     feedFor = world.session.key();
     feed.scopeToRoom();
-    // The feed starts again from page 1, and so does the scroll.
-    kit.nav.scrollToTop();
+    // The feed starts again from page 1, and so does the scroll (unless another screen came on top meanwhile).
+    if (kit.nav.currentPath() === HOME_PATH) kit.nav.scrollToTop();
     await feed.restart();
   }
 
