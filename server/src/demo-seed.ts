@@ -15,12 +15,15 @@ import { seedReleases } from './system/start/seed.js';
 import { seedDemoBills } from './wuye/bill/seed.js';
 import { seedCaretakers } from './wuye/caretaker/seed.js';
 import { seedPasses } from './wuye/guest-auth/seed.js';
-import { seedHomeConf } from './wuye/home/seed.js';
+import { DEMO_ORIGIN, seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedNeighbours, seedResident } from './wuye/rooms/seed.js';
 import { seedWorkOrders } from './wuye/work/seed.js';
 
-/** Fills the demo data, each feature's in turn; running it again adds only what is missing. */
-export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
+/**
+ * Fills the demo data, each feature's in turn; running it again adds only what is missing.
+ * `origin` is where the demo server is reached: the demo's own web pages are addressed there.
+ */
+export async function seedDemo(db: Db, now: Date = new Date(), origin: string = DEMO_ORIGIN): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
     await seedReleases(tx, at);
@@ -39,9 +42,9 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     }
     await seedMerchants(tx);
     await seedCaretakers(tx);
-    await seedHomeConf(tx);
+    await seedHomeConf(tx, origin);
     await seedPoints(tx, residentId, now);
-    await seedAdvertsAndNotices(tx, now);
+    await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
