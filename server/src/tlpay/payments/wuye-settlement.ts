@@ -3,7 +3,7 @@ import { MAX_ID } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { ServiceError } from '../../http/service-error.js';
 import { PAY_STATUS } from '../../wuye/bill/tables.js';
-import { ALREADY_PAID } from './payment.js';
+import { ALREADY_PAID, NOT_YOURS } from './payment.js';
 import type { Settlement } from './settlements.js';
 
 /** Bill ids as the bills table keys them; undefined when any is not one. */
@@ -33,7 +33,8 @@ export const wuyeSettlement: Settlement = {
   },
 
   async settle(db, clientId, billIds, at) {
-    const ids = billNumbers(billIds) ?? [];
+    const ids = billNumbers(billIds);
+    if (!ids) throw new ServiceError(403, NOT_YOURS);
     const { numUpdatedRows } = await db
       .updateTable('bills')
       .set({ pay_status: PAY_STATUS.paid, paid_at: at.toISOString() })

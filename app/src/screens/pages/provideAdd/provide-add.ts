@@ -3,11 +3,11 @@
 // picture is left out without a word.
 import { reactive } from 'vue';
 import type { WorkType } from '@resident/contract';
+import { settle } from '../../../core/api';
 import { guardedSubmit } from '../../../core/guarded-submit';
 import type { World } from '../../../core/world';
 import { createHouseGuard } from '../../../components/HouseGuard/house-guard';
 import { ensureRoomsList } from '../../../features/rooms/rooms';
-import { settle } from '../../../core/api';
 
 /** The kinds in tab order, each with its description's placeholder. */
 export const KINDS: readonly { type: WorkType; placeholder: string }[] = [
