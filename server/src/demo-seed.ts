@@ -3,6 +3,8 @@ import { seedPoints } from './house/points/seed.js';
 import { seedDemoCart } from './mall/cart/seed.js';
 import { seedGoodsComments } from './mall/comments/seed.js';
 import { seedCatalogue } from './mall/goods/seed.js';
+import { seedDemoOrders } from './mall/orders/seed.js';
+import { seedDemoAddresses } from './system/address/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
@@ -23,5 +25,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);
+    await seedDemoAddresses(tx, residentId, at);
+    await seedDemoOrders(tx, residentId, now);
   });
 }

@@ -6,7 +6,9 @@ import { pointsTables } from './house/points/tables.js';
 import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
+import { orderTables } from './mall/orders/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
+import { addressTables } from './system/address/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
@@ -28,9 +30,11 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-address-addresses': addressTables,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-content-advert-live': advertLive,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
+  '20261224-orders-orders': orderTables,
   '20261224-outside-storage-objects': storageObjectTables,
 };

@@ -8,6 +8,8 @@ import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeGoods } from './testing/goods-fixtures.js';
 import { makeSession } from './testing/fixtures.js';
+import { makeAddress, makeOrder } from './testing/order-fixtures.js';
+import { orderCode } from './mall/orders/records.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
@@ -22,6 +24,13 @@ interface Owner {
   goodsId: number;
   productId: number;
   cartLineId: number;
+  addressId: number;
+  /** An order awaiting payment, and a completed one whose shipped item has a tracking number. */
+  orderId: number;
+  doneOrderId: number;
+  doneOrderCode: string;
+  doneItemId: number;
+  trackingNumber: string;
 }
 
 type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
@@ -77,6 +86,35 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   ],
   'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
   'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
+  'system/address/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'system/address/add': [
+    {
+      input: (a) => ({ consignee: '乙', mobile: '13922220000', bigAddress: '河北省石家庄市', address: '1号', active: 1, clientId: a.clientId }),
+      outcome: 'own',
+    },
+  ],
+  'system/address/update': [
+    { input: (a) => ({ id: a.addressId, active: '1', clientId: a.clientId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.addressId, consignee: '乙', clientId: a.clientId }), outcome: 'refused' },
+  ],
+  'system/address/delete': [{ input: (a) => ({ id: a.addressId, clientId: a.clientId }), outcome: 'refused' }],
+  'mall/goods/order': [
+    {
+      input: (a) => ({ addressId: a.addressId, billitems: [{ goodId: a.goodsId, productId: a.productId, count: 1, addressId: a.addressId }] }),
+      outcome: 'refused',
+    },
+  ],
+  'mall/bill/myBill': [{ input: (a) => ({ clientId: a.clientId, statusTwo: '' }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'mall/bill/cancel': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.doneOrderId }), outcome: 'refused' },
+  ],
+  'mall/bill/detail': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ third_id: 'wxpay', out_trade_no: a.doneOrderCode }), outcome: 'refused' },
+  ],
+  'mall/expressDelivery/synQuery': [{ input: (a) => ({ com: 'linli', num: a.trackingNumber, phone: a.mobile }), outcome: 'refused' }],
+  'mall/goodsComment/add': [{ input: (a) => ({ content: '好', star: 5, url: '', billItemId: a.doneItemId }), outcome: 'refused' }],
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
@@ -114,7 +152,27 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .values({ client_id: client.id, product_id: productId, num: 3, created_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { clientId: client.id, mobile: client.mobile, articleId, commentId, goodsId: goods.id, productId, cartLineId };
+  const { id: addressId } = await makeAddress(db, client.id, { consignee: '甲住户', mobile: client.mobile });
+  const { id: orderId } = await makeOrder(db, client.id);
+  const done = await makeOrder(db, client.id, { status: '已完成' });
+  const trackingNumber = 'LL000000000001';
+  await db.updateTable('mall_orders').set({ addr_tel: client.mobile, paid_at: at, shipped_at: at, completed_at: at }).where('id', '=', done.id).execute();
+  await db.updateTable('mall_order_items').set({ delivery_code: 'linli', delivery_num: trackingNumber }).where('id', '=', done.itemId).execute();
+  return {
+    clientId: client.id,
+    mobile: client.mobile,
+    articleId,
+    commentId,
+    goodsId: goods.id,
+    productId,
+    cartLineId,
+    addressId,
+    orderId,
+    doneOrderId: done.id,
+    doneOrderCode: orderCode(done.id, '2026-12-01T02:00:00.000Z'),
+    doneItemId: done.itemId,
+    trackingNumber,
+  };
 }
 
 /** A's rows: A's client record and every row a column names A as its owner in. */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { amapRoutes } from './amap.js';
 import { packageHostRoutes, type HostedPackage } from './package-host.js';
 import { payPageRoutes, type PaymentDesk } from './pay-page.js';
+import { placeSuggestionRoutes } from './place-suggestion.js';
 import { seedPicturesOnReady } from './seed-pictures.js';
 import { smsOutboxRoutes } from './sms-outbox.js';
 import { storageRoutes } from './storage-routes.js';
@@ -17,6 +18,7 @@ export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
   amapRoutes(app);
   seedPicturesOnReady(app);
   payPageRoutes(app, ports.payments);
+  placeSuggestionRoutes(app);
   smsOutboxRoutes(app);
   storageRoutes(app);
   packageHostRoutes(app, ports.packages);

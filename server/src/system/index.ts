@@ -1,6 +1,7 @@
 // The system service: one feature per contract module.
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account/routes.js';
+import { addressRoutes } from './address/routes.js';
 import { articleRoutes } from './articles/routes.js';
 import { contentRoutes } from './content/routes.js';
 import { startRoutes } from './start/routes.js';
@@ -12,4 +13,5 @@ export const system: FastifyPluginAsync = async (app) => {
   uploadRoutes(app);
   contentRoutes(app);
   articleRoutes(app);
+  addressRoutes(app);
 };

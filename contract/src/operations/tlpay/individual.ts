@@ -1,11 +1,11 @@
 import { Type } from '@sinclair/typebox';
 import { Text } from '../../envelope.js';
+import { PHONE_PATTERN } from '../../records.js';
 import { READ, servedUnder } from '../define.js';
 
 const tlpay = servedUnder('tlPay');
 
-/** A mainland mobile number, as the app's phone check accepts it. */
-export const PayerPhone = Type.String({ maxLength: 11, pattern: '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$' });
+export const PayerPhone = Type.String({ maxLength: 11, pattern: PHONE_PATTERN });
 
 /** The payer's standing with the payment provider: whether a phone number is bound for the session's client. */
 export const individual = {
