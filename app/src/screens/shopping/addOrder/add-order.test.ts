@@ -59,12 +59,12 @@ describe('the order lines', () => {
     expect([screen.total.value, screen.amount.value]).toEqual([2, '0.30']);
   });
 
-  it('are the cart lines of the buy list only, and only those are ordered', async () => {
+  it('are the cart lines of the buy list that can be bought, and only those are ordered', async () => {
     const { world, screen, orders } = await open({
-      cart: [cartLine(3), cartLine(1, { productNumber: 0, goodsName: '西兰花' }), cartLine(2)],
-      buy: [entry(1), entry(2), entry(9)],
+      cart: [cartLine(3), cartLine(1, { productNumber: 0, goodsName: '西兰花' }), cartLine(2), cartLine(4, { status: '1', goodsName: '月饼礼盒' })],
+      buy: [entry(1), entry(2), entry(4), entry(9)],
     });
-    expect(world.kit.feedback.toasts()).toEqual(['西兰花已售罄，已从订单中移除']);
+    expect(world.kit.feedback.toasts()).toEqual(['月饼礼盒已下架，已从订单中移除；西兰花已售罄，已从订单中移除']);
     expect(screen.state.goodsList.map((l) => l.id)).toEqual([2]);
     await screen.payNow();
     expect(orders[0]?.billitems.map((b) => b.productId)).toEqual([202]);

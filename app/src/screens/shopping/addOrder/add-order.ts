@@ -1,8 +1,8 @@
 // Checkout: the lines of the buy list as the cart on the service has them, with the quantities
 // chosen (never above the stock), delivered free to the default address; "立即支付" checks the
 // payer's phone with the payment bridge, places exactly the lines shown and opens the payment
-// sheet with the orders the service made and what it priced them at. A line whose stock ran out
-// is left out, and said so.
+// sheet with the orders the service made and what it priced them at. A line that can no longer be
+// bought (its stock ran out, or its goods left the shelf) is left out, and said so.
 import { computed, reactive } from 'vue';
 import type { DeliveryAddress } from '@resident/contract';
 import { settle } from '../../../core/api';
@@ -21,6 +21,8 @@ import type { Query } from '../../../kit';
 export const NO_ADDRESS = '请填写收货地址';
 export const NOTHING_TO_BUY = '没有可购买的商品';
 export const soldOutText = (names: string[]) => `${names.join('、')}已售罄，已从订单中移除`;
+export const offShelfText = (names: string[]) => `${names.join('、')}已下架，已从订单中移除`;
+const ON_SALE = '0';
 
 /** A line of the order: the cart's line with the quantity bought and its values joined. */
 export type OrderLine = StoredCartLine & { buyNum: number; productType: string };
@@ -53,10 +55,15 @@ export function createAddOrder(world: World) {
   async function getLines() {
     const cart = (await api.get('mall/cart/list', { clientId: store.curUser.id ?? '' })).data ?? [];
     const soldOut: string[] = [];
+    const offShelf: string[] = [];
     const lines: OrderLine[] = [];
     for (const line of cart) {
       const entry = entryOf(line);
       if (!entry) continue;
+      if (line.status !== ON_SALE) {
+        offShelf.push(line.goodsName);
+        continue;
+      }
       if (line.productNumber < 1) {
         soldOut.push(line.goodsName);
         continue;
@@ -65,7 +72,8 @@ export function createAddOrder(world: World) {
       lines.push({ ...line, buyNum: entry.goodNum, productType: productType(line.productSpecifications) });
     }
     state.goodsList = lines;
-    if (soldOut.length > 0) kit.feedback.toast({ title: soldOutText(soldOut), icon: 'none' });
+    const dropped = [...(offShelf.length > 0 ? [offShelfText(offShelf)] : []), ...(soldOut.length > 0 ? [soldOutText(soldOut)] : [])];
+    if (dropped.length > 0) kit.feedback.toast({ title: dropped.join('；'), icon: 'none' });
   }
 
   async function getAddress() {
