@@ -1,4 +1,4 @@
-// Draws the app's placeholder pictures (no avatar, no article cover, no banner) and renders
+// Draws the app's placeholder pictures (no avatar, no article cover, no banner, no agent photo) and renders
 // them under src/static/images. Run with `npx tsx app/scripts/draw-pictures.ts`.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -29,6 +29,15 @@ const pictures = [
     width: 690,
     height: 300,
     body: `<rect width="690" height="300" fill="#EEF0F2" /><g transform="translate(345 150) scale(1.6)">${picture}</g>`,
+  },
+  {
+    // the listing's agent without a photo: a figure in a suit
+    file: 'yezhu.png',
+    width: 120,
+    height: 120,
+    body: `<circle cx="60" cy="60" r="60" fill="#F1E4E4" />
+      <circle cx="60" cy="46" r="19" fill="#FFFFFF" /><path d="M22 102c4-22 20-32 38-32s34 10 38 32a60 60 0 0 1-76 0z" fill="#FFFFFF" />
+      <path d="M54 72l6 20 6-20z" fill="#B9494B" />`,
   },
 ];
 

@@ -35,6 +35,7 @@ try {
     preload: preloadGroup,
     mapUrl: config.mapUrl,
     mapKey: config.mapKey,
+    mapTileUrl: config.mapTileUrl,
     uploadUrl: config.uploadUrl,
     payUrl: config.payUrl,
   });

@@ -17,8 +17,27 @@ export { EVALUATED, MAX_ORDER_LINES, ORDER_STATUS, Order, OrderItem, PaymentResu
 export { DeliveryAddress } from './operations/system/address.js';
 export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/mall/cart.js';
 export { PointsRecord } from './operations/house/points.js';
+export { District, SubDistrict } from './operations/house/districts.js';
+export { PictureGroup, type SortDirection } from './operations/house/listing-records.js';
+export {
+  NEW_HOME_FEATURES,
+  NewHomeDetail,
+  NewHomeSearch,
+  NewHomeSummary,
+  RentalDetail,
+  RentalSearch,
+  RentalSummary,
+  ResaleDetail,
+  ResaleSearch,
+  ResaleSummary,
+  type NewHomeFeature,
+} from './operations/house/listings.js';
+export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
 export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
+export { Door, DoorLogEntry } from './operations/acsc/opening.js';
+export { GuestAuth } from './operations/wuye/guest-auth.js';
+export { BILL_SUBJECTS, UnpaidBillGroup } from './operations/wuye/bill.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */

@@ -1,9 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id } from './envelope.js';
 
-/** A mainland mobile number as the app's phone check accepts it. */
-export const PHONE_PATTERN = '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$';
-
 /** The logged-in client. `acsckey` is "" when no door pass code is set and a marker when one is. */
 export const Client = Type.Object({
   id: Id,
@@ -23,6 +20,9 @@ export type Client = Static<typeof Client>;
 export const ACSC_KEY_SET = '****';
 
 export const Named = Type.Object({ name: Type.String() });
+
+/** A mainland mobile number as the app's phone check accepts it. */
+export const MOBILE_PATTERN = '^1([358][0-9]|4[579]|66|7[0135678]|9[89])[0-9]{8}$';
 
 /** A room of the property service, as bound to a client. */
 export const Room = Type.Object({

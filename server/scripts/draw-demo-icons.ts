@@ -23,6 +23,9 @@ const tiles: Record<DemoIcon, string> = {
   'second-hand-homes': '#C88746',
   'rentals': '#6C8DB8',
   'new-homes': '#8C9B55',
+  'sell-home': '#C4665B',
+  'rent-out': '#5D84A8',
+  'my-entrustments': '#CF9F3F',
 };
 
 // Glyphs on a 48-unit grid, inside the 12..36 square; strokes are white unless filled.
@@ -123,6 +126,21 @@ const glyphs: Record<DemoIcon, string> = {
     <rect x="24" y="27.5" width="3" height="3" rx=".6" class="fill" stroke="none" />
     <rect x="29" y="27.5" width="3" height="3" rx=".6" class="fill" stroke="none" />
     <rect x="28" y="15.5" width="5" height="3" rx=".6" class="fill" stroke="none" />`,
+  // A house with a yuan sign on it.
+  'sell-home': `
+    <path d="M10 23.5 24 11.5l14 12" />
+    <path d="M14.5 20v16.5h19V20" />
+    <path d="M20.5 22.5l3.5 4.5 3.5-4.5M24 27v7M20.5 29.5h7M20.5 32.5h7" stroke-width="2" />`,
+  // A key.
+  'rent-out': `
+    <circle cx="18" cy="20" r="6.5" />
+    <circle cx="18" cy="20" r="2" class="fill" stroke="none" />
+    <path d="M22.8 24.6 35 36.8M30 31.8l3-3M33 34.8l2.5-2.5" />`,
+  // A clipboard with a house on it.
+  'my-entrustments': `
+    <rect x="13" y="13" width="22" height="24" rx="2.5" />
+    <path d="M19.5 13v-2h9v2" />
+    <path d="M18.5 25.5 24 21l5.5 4.5M20 24.5v6h8v-6" stroke-width="2" />`,
 };
 
 /** The colour `t` of the way towards white. */

@@ -9,6 +9,7 @@ import { installRequestLog } from './http/request-log.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
+import { districtLabels } from './house/districts/service.js';
 import { house } from './house/index.js';
 import { mall } from './mall/index.js';
 import { outside } from './outside/index.js';
@@ -58,7 +59,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
 
   for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);
-  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage] });
+  if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage], mapLabels: districtLabels });
   if (existsSync(settings.appDir)) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
 
   await app.ready();

@@ -30,6 +30,11 @@ const counts = async () => {
     'delivery_addresses',
     'mall_orders',
     'mall_order_items',
+    'room_register',
+    'doors',
+    'door_log',
+    'bills',
+    'guest_auths',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;

@@ -1,13 +1,20 @@
+import { seedDoorLog, seedDoors } from './acsc/opening/seed.js';
 import type { Db } from './db/connect.js';
+import { seedDistricts } from './house/districts/seed.js';
+import { seedListings } from './house/listings/seed.js';
 import { seedPoints } from './house/points/seed.js';
+import { seedEntrustments } from './house/trust/seed.js';
 import { seedDemoCart } from './mall/cart/seed.js';
 import { seedGoodsComments } from './mall/comments/seed.js';
 import { seedCatalogue } from './mall/goods/seed.js';
 import { seedDemoOrders } from './mall/orders/seed.js';
 import { seedDemoAddresses } from './system/address/seed.js';
 import { seedArticles } from './system/articles/seed.js';
+import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
+import { seedBills } from './wuye/bill/seed.js';
+import { seedPasses } from './wuye/guest-auth/seed.js';
 import { seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
@@ -16,8 +23,16 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
     await seedReleases(tx, at);
-    const [firstRoom] = await seedCommunities(tx);
+    const roomIds = await seedCommunities(tx);
+    const [firstRoom] = roomIds;
     const residentId = await seedResident(tx, firstRoom, at);
+    await seedRegister(tx, roomIds);
+    const doorIds = await seedDoors(tx);
+    await seedDoorLog(tx, residentId, doorIds, now);
+    if (firstRoom !== undefined) {
+      await seedBills(tx, firstRoom, now);
+      await seedPasses(tx, residentId, firstRoom, DEMO_OWNER_NAME, now);
+    }
     await seedHomeConf(tx);
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now);
@@ -27,5 +42,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     await seedDemoCart(tx, residentId, goods, at);
     await seedDemoAddresses(tx, residentId, at);
     await seedDemoOrders(tx, residentId, now);
+    await seedListings(tx, await seedDistricts(tx), now);
+    await seedEntrustments(tx, residentId, now);
   });
 }

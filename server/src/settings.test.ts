@@ -52,4 +52,16 @@ describe('settings', () => {
     expect(readSettings({ CORS_ORIGINS: 'https://a.example, http://b.example:8080/' }).corsOrigins).toEqual(['https://a.example', 'http://b.example:8080']);
     expect(() => readSettings({ CORS_ORIGINS: '*' })).toThrow(/^CORS_ORIGINS/);
   });
+
+  it('takes MAP_TILE_URL when it is an http(s) address with the tile numbers in it', () => {
+    expect(readSettings({ MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' }).mapTileUrl).toBe('https://tiles.example.com/{z}/{x}/{y}.png');
+    expect(readSettings({}).mapTileUrl).toBeUndefined();
+  });
+
+  it.each(['tiles.example.com/{z}/{x}/{y}.png', 'https://tiles.example.com/{z}/{x}.png', 'javascript:alert(1)//{z}{x}{y}', 'https://t.example.com/{z}/{x}/{y}"><b>'])(
+    'refuses MAP_TILE_URL %j',
+    (url) => {
+      expect(() => readSettings({ MAP_TILE_URL: url })).toThrow(/MAP_TILE_URL/);
+    },
+  );
 });

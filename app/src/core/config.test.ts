@@ -13,14 +13,18 @@ const valid = () => {
 const answer = (body: string, status = 200) => (async () => new Response(body, { status })) as typeof fetch;
 
 describe('config', () => {
-  it('accepts a complete config', () => {
+  it('accepts a complete config, with or without the map tiles', () => {
     expect(parseConfig(valid()).baseUrl).toBe('http://127.0.0.1:8080/api/');
+    expect(parseConfig(valid()).mapTileUrl).toBeUndefined();
+    const tiles = 'http://127.0.0.1:8080/outside/tiles/{z}/{x}/{y}.svg';
+    expect(parseConfig({ ...valid(), mapTileUrl: tiles }).mapTileUrl).toBe(tiles);
   });
 
   it.each([
     ['a missing key', (c: Record<string, string>) => delete c.mallUrl, '"mallUrl"'],
     ['a base without its slash', (c: Record<string, string>) => (c.wuyeUrl = 'http://h/api'), '"wuyeUrl" 应以 "/" 结尾'],
     ['a relative address', (c: Record<string, string>) => (c.doorUrl = '/api/'), '"doorUrl" 不是 http(s) 地址'],
+    ['map tiles without their numbers', (c: Record<string, string>) => (c.mapTileUrl = 'http://h/tiles/'), '"mapTileUrl"'],
   ])('names the problem: %s', (_, spoil, text) => {
     const config = valid();
     spoil(config);

@@ -24,7 +24,10 @@ export const KEY_KEYS = ['weatherKey', 'mapKey', 'suggestionKey', 'payAppId', 's
 type AddressKey = (typeof ADDRESS_KEYS)[number];
 type SecretKey = (typeof KEY_KEYS)[number];
 
-export type ServiceConfig = Readonly<Record<AddressKey | SecretKey, string>>;
+/** The map tiles, optional: without them a map shows its markers on a plain background. */
+export const TILE_KEY = 'mapTileUrl';
+
+export type ServiceConfig = Readonly<Record<AddressKey | SecretKey, string>> & { readonly mapTileUrl?: string };
 
 /** Addresses other code appends paths to directly; the rest are whole addresses or hosts. */
 const NO_TRAILING_SLASH: ReadonlySet<AddressKey> = new Set(['domin', 'visitorhtml']);
@@ -50,6 +53,13 @@ export function parseConfig(raw: unknown): ServiceConfig {
     if (!NO_TRAILING_SLASH.has(key) && !value.endsWith('/')) {
       throw new ConfigError(`config.json 的 "${key}" 应以 "/" 结尾：${value}`);
     }
+  }
+  const tiles = record[TILE_KEY];
+  if (tiles !== undefined) {
+    if (typeof tiles !== 'string' || !/^https?:\/\/[^\s/]+/.test(tiles) || !['{z}', '{x}', '{y}'].every((part) => tiles.includes(part))) {
+      throw new ConfigError(`config.json 的 "${TILE_KEY}" 应为含 {z}、{x}、{y} 的 http(s) 地址`);
+    }
+    config[TILE_KEY] = tiles;
   }
   return Object.freeze(config) as ServiceConfig;
 }

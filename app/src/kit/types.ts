@@ -3,10 +3,14 @@
 import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
 import type { ImagePicker } from './images';
+import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
 import type { Phone } from './phone';
+import type { QrRenderer } from './qr';
+import type { ScreenBrightness } from './brightness';
+import type { Share } from './share';
 
 export type Query = Record<string, string>;
 
@@ -145,4 +149,8 @@ export interface Kit {
   opener: SystemOpener;
   phone: Phone;
   payments: Payments;
+  qr: QrRenderer;
+  brightness: ScreenBrightness;
+  share: Share;
+  map: MapService;
 }

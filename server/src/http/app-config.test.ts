@@ -26,7 +26,7 @@ describe('config.json', () => {
       imgsUrl: `${o}/outside/imgs/`,
       imgsIcon: `${o}/outside/icons/`,
       domin: o,
-      visitorhtml: `${o}/outside/visitor.html`,
+      visitorhtml: `${o}/wuye/visitor`,
       weatherUrl: `${o}/outside/amap/`,
       mapUrl: `${o}/outside/amap/`,
       suggestionUrl: `${o}/outside/qqmap/`,
@@ -45,6 +45,14 @@ describe('config.json', () => {
   it('ignores a Host header that is not a host', async () => {
     const c = await config({}, 'evil.example.com/"><script>');
     expect(c.domin).toBe('http://127.0.0.1:0');
+  });
+
+  it.each([
+    ['none outside demo mode', {}, undefined],
+    ['our own plain tiles in demo mode', { demo: true }, 'http://192.168.1.20:8080/outside/tiles/{z}/{x}/{y}.svg'],
+    ['the deployment\'s tile service when set', { demo: true, mapTileUrl: 'https://tiles.example.com/{z}/{x}/{y}.png' }, 'https://tiles.example.com/{z}/{x}/{y}.png'],
+  ])('gives the map tiles: %s', async (_name, settings, mapTileUrl) => {
+    expect((await config({ settings })).mapTileUrl).toBe(mapTileUrl);
   });
 
   it('hands out a map key of 32 lowercase hex digits', async () => {

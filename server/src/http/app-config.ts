@@ -10,10 +10,17 @@ export function originOf(settings: Settings, request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
+/** The map tiles: the deployment's tile service, else in demo mode our own plain tiles, else none. */
+function mapTileUrl(outside: string, settings: Pick<Settings, 'demo' | 'mapTileUrl'>) {
+  const url = settings.mapTileUrl ?? (settings.demo ? `${outside}tiles/{z}/{x}/{y}.svg` : undefined);
+  return url ? { mapTileUrl: url } : {};
+}
+
 /** The app's run-time configuration: every address points at this server. */
-export function appConfig(origin: string, keys: Settings['keys']) {
+export function appConfig(origin: string, settings: Pick<Settings, 'keys' | 'demo' | 'mapTileUrl'>) {
   const api = `${origin}/api/`;
   const outside = `${origin}/outside/`;
+  const { keys } = settings;
   return {
     baseUrl: api,
     wuyeUrl: api,
@@ -25,12 +32,13 @@ export function appConfig(origin: string, keys: Settings['keys']) {
     imgsUrl: `${outside}imgs/`,
     imgsIcon: `${outside}icons/`,
     domin: origin,
-    visitorhtml: `${outside}visitor.html`,
+    visitorhtml: `${origin}/wuye/visitor`,
     weatherUrl: `${outside}amap/`,
     mapUrl: `${outside}amap/`,
     suggestionUrl: `${outside}qqmap/`,
     uploadUrl: `${outside}upload/`,
     payUrl: `${outside}pay/`,
+    ...mapTileUrl(outside, settings),
     weatherKey: keys.weatherKey,
     mapKey: keys.mapKey,
     suggestionKey: keys.suggestionKey,
@@ -43,6 +51,6 @@ export function appConfigRoute(app: FastifyInstance) {
   app.get('/config.json', async (request, reply) => {
     const { settings } = app.deps;
     void reply.header('Cache-Control', 'no-store');
-    return appConfig(originOf(settings, request), settings.keys);
+    return appConfig(originOf(settings, request), settings);
   });
 }

@@ -6,10 +6,10 @@ import { appConfig, originOf } from './app-config.js';
 
 /** The origins of every address config.json hands the app, beyond the page's own. */
 function configuredOrigins(settings: Settings, request: FastifyRequest): string[] {
-  const config: Record<string, string> = appConfig(originOf(settings, request), settings.keys);
+  const config: Record<string, string | undefined> = appConfig(originOf(settings, request), settings);
   const origins = new Set<string>();
   for (const value of Object.values(config)) {
-    if (/^https?:\/\//.test(value)) origins.add(new URL(value).origin);
+    if (value && /^https?:\/\//.test(value)) origins.add(new URL(value).origin);
   }
   return [...origins];
 }

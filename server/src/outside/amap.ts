@@ -3,25 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import { nearestFirst } from '../geo/distance.js';
 import { chinaDate, chinaDateTime } from '../time/china.js';
 import { cities, cityName, findCity, type City } from './amap-cities.js';
+import { placeAround } from './amap-places.js';
+import { INVALID_KEY, INVALID_PARAMS, MISSING_PARAMS, OK, parseLocation } from './amap-replies.js';
+import { staticMap } from './amap-staticmap.js';
+import { SVG_HEADERS, type MapLabel } from './map-drawing.js';
 
 type Query = Record<string, string | undefined>;
 
-const OK = { status: '1', info: 'OK', infocode: '10000' };
-const invalidKey = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
-const invalidParams = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
-const missingParams = { status: '0', info: 'MISSING_REQUIRED_PARAMS', infocode: '20001' };
-
-const LOCATION = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,2}(?:\.\d+)?)\s*$/;
-
 /** Reverse geocoding: the nearest known city centre to "LNG,LAT". */
 export function regeo(query: Query, key: string) {
-  if (query.key !== key) return invalidKey;
-  if (!query.location) return missingParams;
-  const match = LOCATION.exec(query.location);
-  const longitude = Number(match?.[1]);
-  const latitude = Number(match?.[2]);
-  if (!match || Math.abs(longitude) > 180 || Math.abs(latitude) > 90) return invalidParams;
-  const city = nearestFirst(cities, { longitude, latitude })[0] as City;
+  if (query.key !== key) return INVALID_KEY;
+  if (!query.location) return MISSING_PARAMS;
+  const point = parseLocation(query.location);
+  if (!point) return INVALID_PARAMS;
+  const city = nearestFirst(cities, point)[0] as City;
   return {
     ...OK,
     regeocode: {
@@ -84,8 +79,8 @@ const FORECAST_DAYS = 4;
 
 /** Live weather (`extensions` "base") or the forecast of today and the next three days ("all"). */
 export function weatherInfo(query: Query, key: string, now: Date) {
-  if (query.key !== key) return invalidKey;
-  if (!query.city) return missingParams;
+  if (query.key !== key) return INVALID_KEY;
+  if (!query.city) return MISSING_PARAMS;
   const forecast = query.extensions === 'all';
   const city = findCity(query.city);
   if (!city) return forecast ? { ...OK, count: '0', forecasts: [] } : { ...OK, count: '0', lives: [] };
@@ -133,10 +128,17 @@ export function weatherInfo(query: Query, key: string, now: Date) {
   };
 }
 
-export function amapRoutes(app: FastifyInstance) {
+export function amapRoutes(app: FastifyInstance, labels: () => Promise<readonly MapLabel[]>) {
   const { keys } = app.deps.settings;
   app.get('/outside/amap/v3/geocode/regeo', async (request) => regeo(request.query as Query, keys.mapKey));
   app.get('/outside/amap/v3/weather/weatherInfo', async (request) =>
     weatherInfo(request.query as Query, keys.weatherKey, app.deps.now()),
   );
+  app.get('/outside/amap/v3/place/around', async (request) => placeAround(request.query as Query, keys.mapKey));
+  // a picture, or the service's failure form; the app reads either
+  app.get('/outside/amap/v3/staticmap', async (request, reply) => {
+    const map = staticMap(request.query as Query, keys.mapKey, await labels());
+    if (!('svg' in map)) return map;
+    return reply.headers({ ...SVG_HEADERS, 'Cache-Control': 'public, max-age=600' }).send(map.svg);
+  });
 }

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { amapRoutes } from './amap.js';
+import { cachedLabels, type MapLabelSource } from './map-labels.js';
+import { mapTileRoutes } from './map-tiles.js';
 import { packageHostRoutes, type HostedPackage } from './package-host.js';
 import { payPageRoutes, type PaymentDesk } from './pay-page.js';
 import { placeSuggestionRoutes } from './place-suggestion.js';
@@ -11,11 +13,15 @@ import { storageRoutes } from './storage-routes.js';
 export interface OutsidePorts {
   payments: PaymentDesk;
   packages: readonly HostedPackage[];
+  /** The names the maps write: the districts. */
+  mapLabels: MapLabelSource;
 }
 
 /** The stand-ins for outside services, served only in demo mode. */
 export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
-  amapRoutes(app);
+  const labels = cachedLabels(app.deps.db, ports.mapLabels, app.deps.now);
+  amapRoutes(app, labels);
+  mapTileRoutes(app, labels);
   seedPicturesOnReady(app);
   payPageRoutes(app, ports.payments);
   placeSuggestionRoutes(app);

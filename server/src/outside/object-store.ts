@@ -2,6 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
+import { OBJECT_KEY } from '../http/picture-base.js';
 
 export interface ImageKind {
   ext: 'jpg' | 'png' | 'gif' | 'webp';
@@ -29,17 +30,17 @@ const MIME_BY_EXT: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** Keys are plain segments joined by "/", ending in a picture extension: nothing can climb out. */
-const KEY = /^(?:[A-Za-z0-9_-]{1,64}\/){0,4}[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|gif|webp)$/;
-
 /** The static picture host (`imgsIcon`) keeps its pictures in the store under this folder. */
 export const ICON_HOST_FOLDER = 'icon-host';
+
+/** The listing picture host (`imgsUrl`) keeps its pictures in the store under this folder. */
+export const LISTING_HOST_FOLDER = 'listing-host';
 
 export const storageDir = (dataDir: string) => resolve(dataDir, 'storage');
 
 /** The file of a key and its content type, or undefined for a key that is not one of ours. */
 export function locateObject(dataDir: string, key: string): { path: string; mime: string } | undefined {
-  const match = KEY.exec(key);
+  const match = OBJECT_KEY.exec(key);
   // without a data folder there is no store (a relative path would land in the working folder)
   if (!match || !dataDir) return undefined;
   const root = storageDir(dataDir);

@@ -5,12 +5,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { sniffImage } from './object-store.js';
-import { DRAWN_PICTURES, GOODS_PICTURES, drawnPictureFile, seedPictures } from './seed-pictures.js';
+import { DRAWN_PICTURES, GOODS_PICTURES, drawnPictureFile, LISTING_PICTURES, listingPictureFile, seedPictures } from './seed-pictures.js';
 
 describe('drawn pictures', () => {
   it('are PNG files of their declared size', () => {
-    for (const { name, width, height } of [...DRAWN_PICTURES, ...GOODS_PICTURES]) {
-      const png = readFileSync(drawnPictureFile(name));
+    const files = [
+      ...[...DRAWN_PICTURES, ...GOODS_PICTURES].map((p) => ({ ...p, file: drawnPictureFile(p.name) })),
+      ...LISTING_PICTURES.map((p) => ({ ...p, file: listingPictureFile(p.name) })),
+    ];
+    for (const { name, width, height, file } of files) {
+      const png = readFileSync(file);
       expect(sniffImage(png)?.mime, name).toBe('image/png');
       expect([png.readUInt32BE(16), png.readUInt32BE(20)], name).toEqual([width, height]);
     }
@@ -37,6 +41,7 @@ describe('demo pictures in the store', () => {
       '/outside/storage/app/avatar-1.png',
       '/outside/storage/seed/func-open-door.png',
       '/outside/icons/app/advert.png',
+      '/outside/imgs/house/living-1.png?imageView2/0/format/jpg/interlace/1/q/68|imageslim',
     ]) {
       const res = await t.app.inject({ url });
       expect(res.statusCode, url).toBe(200);

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { ICON_HOST_FOLDER, locateObject, storeObject } from './object-store.js';
+import { ICON_HOST_FOLDER, LISTING_HOST_FOLDER, locateObject, storeObject } from './object-store.js';
 
 export type PictureShape = 'banner' | 'cover' | 'icon' | 'avatar';
 
@@ -28,14 +28,14 @@ const SEED_COUNTS: Record<PictureShape, number> = { banner: 6, cover: 12, icon: 
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
-/** The static pictures the app asks of the picture host: the two adverts and the housing entries. */
+/** The static pictures the app asks of the picture host: the two adverts (the housing entries are listing pictures). */
 const HOST_PICTURES = [
   { name: 'advert', width: 750, height: 1200 },
   { name: 'advert1', width: 750, height: 1200 },
-  { name: 'erHouse', width: 330, height: 160 },
-  { name: 'newHouse', width: 330, height: 160 },
-  { name: 'rentHouse', width: 330, height: 160 },
 ];
+
+/** The housing home's entries on the picture host, and the listing picture each shows. */
+const HOUSING_ENTRIES = ['erHouse', 'newHouse', 'rentHouse'];
 
 export const DRAWN_PICTURES: DrawnPicture[] = [
   ...(Object.keys(SEED_COUNTS) as PictureShape[]).flatMap((shape) =>
@@ -185,6 +185,9 @@ export const DEMO_ICONS = [
   'second-hand-homes',
   'rentals',
   'new-homes',
+  'sell-home',
+  'rent-out',
+  'my-entrustments',
 ] as const;
 export type DemoIcon = (typeof DEMO_ICONS)[number];
 
@@ -204,6 +207,36 @@ export const seedPictureKey = {
   func: (name: DemoIcon) => `seed/func-${name}.png`,
 };
 
+/**
+ * The listing pictures, drawn by server/scripts/draw-listing-pictures.ts: rooms, floor plans,
+ * buildings, renderings of new developments and the agents' photos; a few of each, reused.
+ */
+export const LISTING_PICTURE_COUNTS = {
+  living: 6,
+  bedroom: 4,
+  kitchen: 3,
+  bathroom: 3,
+  plan: 6,
+  building: 5,
+  rendering: 6,
+  agent: 6,
+  /** The housing home's three entries: second-hand, new and rental homes. */
+  entry: 3,
+} as const;
+export type ListingPictureKind = keyof typeof LISTING_PICTURE_COUNTS;
+
+export const LISTING_PICTURES = (Object.keys(LISTING_PICTURE_COUNTS) as ListingPictureKind[]).flatMap((kind) =>
+  range(LISTING_PICTURE_COUNTS[kind]).map((variant) => {
+    const [width, height] = kind === 'agent' ? [160, 160] : kind === 'entry' ? [330, 160] : [640, 480];
+    return { kind, variant, name: `${kind}-${variant}`, width, height };
+  }),
+);
+export type ListingPicture = (typeof LISTING_PICTURES)[number];
+
+/** A listing picture's path on the listing picture host; the listings refer to these. */
+export const listingPicturePath = (kind: ListingPictureKind, variant: number) => `house/${kind}-${variant}.png`;
+export const listingPictureFile = (name: string) => asset(`listing-pictures/${name}.png`);
+
 /** A key of the store and the file it is filled from. */
 export interface SeedPicture {
   key: string;
@@ -215,7 +248,12 @@ export const seedPictures = (): SeedPicture[] => [
   // the two avatars the login screen gives a new user
   ...range(2).map((n) => ({ key: `app/avatar-${n}.png`, file: drawnPictureFile(`avatar-${n}`) })),
   ...HOST_PICTURES.map(({ name }) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: drawnPictureFile(`host-${name}`) })),
+  ...HOUSING_ENTRIES.map((name, i) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: listingPictureFile(`entry-${i + 1}`) })),
   ...DEMO_ICONS.map((name) => ({ key: seedPictureKey.func(name), file: asset(`demo-icons/${name}.png`) })),
+  ...LISTING_PICTURES.map(({ kind, variant, name }) => ({
+    key: `${LISTING_HOST_FOLDER}/${listingPicturePath(kind, variant)}`,
+    file: listingPictureFile(name),
+  })),
 ];
 
 /** Writes the pictures that are missing from the store. */

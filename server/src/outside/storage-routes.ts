@@ -20,6 +20,7 @@ import {
   ContentHasher,
   ICON_HOST_FOLDER,
   incomingDir,
+  LISTING_HOST_FOLDER,
   locateObject,
   newObjectKey,
   sniffImage,
@@ -187,5 +188,9 @@ export function storageRoutes(app: FastifyInstance) {
   app.get('/outside/storage/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) => serve(app, request.params['*'], reply));
   app.get('/outside/icons/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
     serve(app, `${ICON_HOST_FOLDER}/${request.params['*']}`, reply),
+  );
+  // the listing picture host; the processing request in the query (a compressed form) is not needed
+  app.get('/outside/imgs/*', (request: FastifyRequest<{ Params: { '*': string } }>, reply) =>
+    serve(app, `${LISTING_HOST_FOLDER}/${request.params['*']}`, reply),
   );
 }

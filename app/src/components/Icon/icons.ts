@@ -60,6 +60,25 @@ export const ICONS = {
     paint: stroked(1.6),
     shapes: [{ rect: { x: 4, y: 4, width: 16, height: 16, rx: 3 } }, { d: 'M8 10h8M8 14h5', paint: { 'stroke-linecap': 'round' } }],
   },
+  share: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M12 15V4M8 8l4-4 4 4M6 12v7a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-7' }],
+  },
+  /** A sheet being written: an entrustment published online. */
+  publish: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M14 4H7a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V9z' }, { d: 'M14 4v5h5M9 13h6M9 16.5h4' }],
+  },
+  /** A telephone handset. */
+  phone: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M6.5 4h3l1.5 4-2 1.2a10 10 0 0 0 5.8 5.8L16 13l4 1.5v3A2 2 0 0 1 18 19.5 15 15 0 0 1 4.5 6 2 2 0 0 1 6.5 4z' }],
+  },
+  /** A house with a tick: a home put on the market. */
+  listed: {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M4 11 12 4l8 7M6.5 9v10.5h11V9' }, { d: 'm9.5 14 2 2 3.5-3.5' }],
+  },
   cart: {
     paint: stroked(1.8, { cap: true, join: true }),
     shapes: [{ d: 'M2.5 4h2.8l2.3 10.5h10.2l2-7.5H6.2' }, { circle: { cx: 9, cy: 19, r: 1.6 } }, { circle: { cx: 16.5, cy: 19, r: 1.6 } }],

@@ -7,9 +7,13 @@ import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
 import { fakeObjectStorage, type FakeObjectStorage } from './fake-object-storage';
+import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { fakeQr, type FakeQr } from './fake-qr';
+import { fakeBrightness, type FakeBrightness } from './fake-brightness';
+import { fakeShare, type FakeShare } from './fake-share';
 import { testNavigator, type TestNavigator } from './test-navigator';
 import { testRegistry } from './test-registry';
 import type { ScreenRegistry } from '../registry';
@@ -27,6 +31,10 @@ export interface TestKit extends Kit {
   opener: FakeOpener;
   phone: FakePhone;
   payments: FakePayments;
+  qr: FakeQr;
+  brightness: FakeBrightness;
+  share: FakeShare;
+  map: FakeMap;
 }
 
 export interface TestKitOptions {
@@ -52,5 +60,9 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     opener: fakeOpener(),
     phone: fakePhone(),
     payments: fakePayments(),
+    qr: fakeQr(),
+    brightness: fakeBrightness(),
+    share: fakeShare(),
+    map: fakeMap(),
   };
 }

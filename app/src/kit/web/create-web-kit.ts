@@ -11,9 +11,13 @@ import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
 import { webImagePicker } from './images';
+import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
+import { webQr } from './qr';
+import { webBrightness } from './brightness';
+import { webShare } from './share';
 import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
 import { cachedViews, type ResolveView } from './view-resolver';
@@ -34,9 +38,11 @@ export interface WebKitOptions {
   preload?: (group: string) => void;
   /** Which group each tab root leads into, loaded when that tab is first shown. */
   preloadGroups?: Readonly<Record<string, string>>;
-  /** Reverse geocoding service base address, ending in "/", and its key. */
+  /** The map web service (reverse geocoding, static maps, places around) base address, ending in "/", and its key. */
   mapUrl: string;
   mapKey: string;
+  /** Map tile address with {z}, {x} and {y} (config `mapTileUrl`); maps have no tiles without it. */
+  mapTileUrl?: string;
   /** Upload host of the object store (config `uploadUrl`). */
   uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
@@ -80,6 +86,10 @@ export function createWebKit(options: WebKitOptions): WebKit {
     opener: webOpener(),
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
+    qr: webQr(),
+    brightness: webBrightness(),
+    share: webShare(),
+    map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
   };
 
   const view = cachedViews(options.resolveView);

@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
 import { Text } from '../../envelope.js';
-import { PHONE_PATTERN } from '../../records.js';
+import { MOBILE_PATTERN } from '../../records.js';
 import { READ, servedUnder } from '../define.js';
 
 const tlpay = servedUnder('tlPay');
 
-export const PayerPhone = Type.String({ maxLength: 11, pattern: PHONE_PATTERN });
+/** A mainland mobile number, as the app's phone check accepts it. */
+export const PayerPhone = Type.String({ maxLength: 11, pattern: MOBILE_PATTERN });
 
 /** The payer's standing with the payment provider: whether a phone number is bound for the session's client. */
 export const individual = {

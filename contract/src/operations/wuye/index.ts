@@ -1,4 +1,6 @@
 // The property service's operations, one module per feature.
+import { bill } from './bill.js';
+import { guestAuth } from './guest-auth.js';
 import { home } from './home.js';
 
-export const wuye = { ...home };
+export const wuye = { ...home, ...guestAuth, ...bill };

@@ -1,4 +1,4 @@
-import { PHONE_PATTERN, type DeliveryAddress } from '@resident/contract';
+import { MOBILE_PATTERN, type DeliveryAddress } from '@resident/contract';
 import type { Updateable } from 'kysely';
 import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
@@ -17,7 +17,7 @@ export const BAD_MOBILE = '请填写正确的手机号';
 export const NO_REGION = '请选择所在区域';
 export const NO_ADDRESS = '请输入详细地址';
 
-const PHONE = new RegExp(PHONE_PATTERN);
+const PHONE = new RegExp(MOBILE_PATTERN);
 const BIG_CODE = /^(\d{1,4}:\d{1,4}:\d{1,4})?$/;
 
 type Active = 0 | 1 | '0' | '1';

@@ -23,6 +23,9 @@ const CARDS = [
   ['二手房', '真实房源', 'house/erHouse/index', 'second-hand-homes'],
   ['租房', '品质租住', 'house/rentHouse/index', 'rentals'],
   ['新房', '新盘速递', 'house/newHouse/index', 'new-homes'],
+  ['我要卖房', '委托出售', 'house/sellHouse/index', 'sell-home'],
+  ['我要出租', '委托出租', 'house/rentOut/index', 'rent-out'],
+  ['我的委托', '委托进度', 'house/trust/index', 'my-entrustments'],
 ] as const;
 
 export const DEMO_ARTICLE_TAGS = ['社区动态', '物业通知', '生活百科', '邻里活动', '安全提示'];

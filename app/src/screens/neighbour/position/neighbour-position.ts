@@ -11,13 +11,13 @@ export interface ForumCommunity {
   name: string;
 }
 
-/** Rooms of one community (told by its name) give one entry, the first room's. */
+/** Rooms of one community (told by its id: two communities may share a name) give one entry, the first room's. */
 export function forumCommunities(rooms: Room[]): ForumCommunity[] {
-  const seen = new Set<string>();
+  const seen = new Set<number>();
   const entries: ForumCommunity[] = [];
   for (const room of rooms) {
-    if (seen.has(room.community.name)) continue;
-    seen.add(room.community.name);
+    if (seen.has(room.communityId)) continue;
+    seen.add(room.communityId);
     entries.push({ id: room.communityId, communityId: room.communityId, name: room.community.name });
   }
   return entries;

@@ -19,7 +19,8 @@ export function createCommodityList(world: World) {
     cart,
     onLoad(query: Query) {
       searchData.type = query.type ?? '';
-      kit.nav.setTitle(searchData.type);
+      // opened without a category, the registry's title stays
+      if (searchData.type) kit.nav.setTitle(searchData.type);
       void list.reload();
     },
     onShow: cart.onShow,

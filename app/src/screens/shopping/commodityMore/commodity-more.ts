@@ -25,7 +25,7 @@ export function createCommodityMore(world: World) {
     getGroup,
     onLoad(query: Query) {
       state.name = groupOfType(query.type)?.name ?? '';
-      kit.nav.setTitle(state.name);
+      if (state.name) kit.nav.setTitle(state.name);
       void settle(getGroup());
     },
     onShow: cart.onShow,

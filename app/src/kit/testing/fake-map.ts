@@ -1,0 +1,56 @@
+import type { MapMarker, MapPoint, MapService, MapView, PlaceSearch, StaticMapRequest } from '../map';
+
+export interface FakeMapView extends MapView {
+  markers: MapMarker[];
+  mark: MapPoint | undefined;
+  center: MapPoint;
+  destroyed: boolean;
+  /** Taps the map at a point. */
+  tap(point: MapPoint): void;
+}
+
+export interface FakeMap extends MapService {
+  readonly staticMaps: StaticMapRequest[];
+  readonly searches: PlaceSearch[];
+  readonly views: FakeMapView[];
+  /** How static maps answer: a picture address by default. */
+  answerStatic: (request: StaticMapRequest) => Promise<{ url: string }>;
+  /** How searches answer: no places by default. */
+  answerSearch: (search: PlaceSearch) => Promise<{ markers: MapMarker[] }>;
+}
+
+export function fakeMap(): FakeMap {
+  const map: FakeMap = {
+    staticMaps: [],
+    searches: [],
+    views: [],
+    answerStatic: (request) => Promise.resolve({ url: `map://static/${request.location}` }),
+    answerSearch: () => Promise.resolve({ markers: [] }),
+    staticMap(request) {
+      map.staticMaps.push(request);
+      return map.answerStatic(request);
+    },
+    searchAround(search) {
+      map.searches.push(search);
+      return map.answerSearch(search);
+    },
+    show(_element, options) {
+      const taps: ((point: MapPoint) => void)[] = [];
+      const view: FakeMapView = {
+        markers: options.markers ?? [],
+        mark: options.mark,
+        center: options.center,
+        destroyed: false,
+        setMarkers: (markers) => void (view.markers = markers),
+        setMark: (point) => void (view.mark = point),
+        setCenter: (center) => void (view.center = center),
+        onTap: (handler) => void taps.push(handler),
+        tap: (point) => taps.forEach((handler) => handler(point)),
+        destroy: () => void (view.destroyed = true),
+      };
+      map.views.push(view);
+      return Promise.resolve(view);
+    },
+  };
+  return map;
+}
