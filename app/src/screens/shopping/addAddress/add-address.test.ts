@@ -118,11 +118,13 @@ describe('choosing the region', () => {
     expect([screen.state.regionShown, screen.state.mapShown]).toEqual([true, false]);
     screen.closeRegion();
     world.kit.device.info.platform = 'android';
+    expect(screen.mapStart()).toBeUndefined();
     screen.chooseRegion();
     expect(screen.state.mapShown).toBe(true);
     screen.placeChosen({ name: '翠屏山庄', address: '长安区翠屏路18号', latitude: 38.07, longitude: 114.47 });
     expect(screen.state).toMatchObject({ mapShown: false, latitude: 38.07, longitude: 114.47 });
     expect(screen.state.sendInfo).toMatchObject({ bigAddress: '翠屏山庄长安区翠屏路18号', bigCode: '2:0:4' });
+    expect(screen.mapStart()).toEqual({ latitude: 38.07, longitude: 114.47 });
     screen.chooseRegion();
     screen.placeChosen(undefined);
     expect(screen.state.sendInfo.bigAddress).toBe('翠屏山庄长安区翠屏路18号');

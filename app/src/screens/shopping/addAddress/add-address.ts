@@ -4,6 +4,7 @@
 // suggestions near the place chosen on the map.
 import { reactive } from 'vue';
 import type { DeliveryAddress } from '@resident/contract';
+import type { ChosenPlace } from '../../../components/LocationChooser/location-chooser';
 import { settle } from '../../../core/api';
 import { guardedSubmit } from '../../../core/guarded-submit';
 import { run, type Rule } from '../../../core/validator';
@@ -25,14 +26,6 @@ const RULES: Rule[] = [
 type Form = Pick<DeliveryAddress, 'consignee' | 'mobile' | 'address' | 'bigAddress' | 'bigCode' | 'active'> & Partial<DeliveryAddress>;
 
 const blankForm = (): Form => ({ consignee: '', mobile: '', address: '', bigAddress: '', bigCode: '', active: 0 });
-
-/** A place the map location chooser gives. */
-export interface ChosenPlace {
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-}
 
 export function createAddAddress(world: World) {
   const { api, kit, store } = world;
@@ -118,6 +111,8 @@ export function createAddAddress(world: World) {
       state.latitude = place.latitude;
       state.longitude = place.longitude;
     },
+    /** Where the map opens: at the place chosen last, if any. */
+    mapStart: () => (state.latitude === '' || state.longitude === '' ? undefined : { latitude: state.latitude, longitude: state.longitude }),
     addressInput(text: string) {
       state.sendInfo.address = text;
       void suggestions.suggest(text);
