@@ -15,11 +15,14 @@ import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
 import { seedBills } from './wuye/bill/seed.js';
 import { seedPasses } from './wuye/guest-auth/seed.js';
-import { seedHomeConf } from './wuye/home/seed.js';
+import { DEMO_ORIGIN, seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
-/** Fills the demo data, each feature's in turn; running it again adds only what is missing. */
-export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
+/**
+ * Fills the demo data, each feature's in turn; running it again adds only what is missing.
+ * `origin` is where the demo server is reached: the demo's own web pages are addressed there.
+ */
+export async function seedDemo(db: Db, now: Date = new Date(), origin: string = DEMO_ORIGIN): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
     await seedReleases(tx, at);
@@ -33,9 +36,9 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
       await seedBills(tx, firstRoom, now);
       await seedPasses(tx, residentId, firstRoom, DEMO_OWNER_NAME, now);
     }
-    await seedHomeConf(tx);
+    await seedHomeConf(tx, origin);
     await seedPoints(tx, residentId, now);
-    await seedAdvertsAndNotices(tx, now);
+    await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);

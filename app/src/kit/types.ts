@@ -2,6 +2,7 @@
 // `web/` implements them in the browser and `testing/` records calls for tests.
 import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
+import type { WebEmbed } from './embed';
 import type { ImagePicker } from './images';
 import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
@@ -147,6 +148,7 @@ export interface Kit {
   downloader: Downloader;
   appPackage: AppPackage;
   opener: SystemOpener;
+  embed: WebEmbed;
   phone: Phone;
   payments: Payments;
   qr: QrRenderer;

@@ -3,6 +3,7 @@ import type { Kit, KeyValueStorage } from '../types';
 import { fakeAppPackage, type FakeAppPackage } from './fake-app-package';
 import { fakeDownloader, type FakeDownloader } from './fake-download';
 import { fakeDevice, type FakeDevice } from './fake-device';
+import { fakeEmbed, type FakeEmbed } from './fake-embed';
 import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
@@ -29,6 +30,7 @@ export interface TestKit extends Kit {
   downloader: FakeDownloader;
   appPackage: FakeAppPackage;
   opener: FakeOpener;
+  embed: FakeEmbed;
   phone: FakePhone;
   payments: FakePayments;
   qr: FakeQr;
@@ -58,6 +60,7 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     downloader: fakeDownloader(),
     appPackage: fakeAppPackage(),
     opener: fakeOpener(),
+    embed: fakeEmbed(),
     phone: fakePhone(),
     payments: fakePayments(),
     qr: fakeQr(),

@@ -84,6 +84,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
     downloader: fetchDownloader(),
     appPackage: webAppPackage(),
     opener: webOpener(),
+    // fetched with the first activity page
+    embed: { framing: (url) => import('./embed').then(({ webEmbed }) => webEmbed(window.location.origin).framing(url)) },
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
     qr: webQr(),
