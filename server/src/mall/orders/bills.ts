@@ -41,7 +41,7 @@ interface DetailQuery {
   out_trade_no?: string;
 }
 
-export function billDetail(db: Db, me: ClientRow, q: DetailQuery): Promise<Order | PaymentResult> {
+export async function billDetail(db: Db, me: ClientRow, q: DetailQuery): Promise<Order | PaymentResult> {
   const id = optionalId(q.id);
   if (id !== undefined) return orderDetail(db, me, id);
   if (q.out_trade_no) return paymentResult(db, me, q.out_trade_no);
