@@ -27,6 +27,9 @@ const counts = async () => {
     'goods_products',
     'goods_comments',
     'cart_lines',
+    'delivery_addresses',
+    'mall_orders',
+    'mall_order_items',
     'room_register',
     'doors',
     'door_log',
@@ -88,6 +91,21 @@ describe('demo seed', () => {
       ['3', false],
       ['3', true],
     ]);
+  });
+
+  it("gives the demo client a default address and orders in every status, tracked once shipped", async () => {
+    const client = await t.db.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
+    const token = await createSession(t.db, client.id);
+    const addresses = (await t.call('system/address/list', {}, token)).json().data ?? [];
+    expect(addresses.filter((a) => a.active === 1)).toHaveLength(1);
+    const orders = (await t.call('mall/bill/myBill', { statusTwo: '' }, token)).json().data ?? [];
+    expect(new Set(orders.map((o) => o.statusTwo))).toEqual(new Set(['待付款', '已收款', '已发货', '已完成', '已取消']));
+    const completed = orders.filter((o) => o.statusTwo === '已完成').flatMap((o) => o.billitems.map((i) => i.evaluateStatus));
+    expect(completed).toContain('已评价');
+    expect(completed).toContain('');
+    const shipped = orders.find((o) => o.statusTwo === '已发货')?.billitems[0];
+    const tracking = await t.call('mall/expressDelivery/synQuery', { com: shipped!.deliveryCode, num: shipped!.deliveryNum, phone: DEMO_MOBILE }, token);
+    expect(tracking.json().data?.data.length).toBeGreaterThan(1);
   });
 
   // android is offered the demo package (system/version-package.test.ts)

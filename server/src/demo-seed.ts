@@ -7,6 +7,8 @@ import { seedEntrustments } from './house/trust/seed.js';
 import { seedDemoCart } from './mall/cart/seed.js';
 import { seedGoodsComments } from './mall/comments/seed.js';
 import { seedCatalogue } from './mall/goods/seed.js';
+import { seedDemoOrders } from './mall/orders/seed.js';
+import { seedDemoAddresses } from './system/address/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
@@ -49,6 +51,8 @@ export async function seedDemo(db: Db, now: Date = new Date(), origin: string = 
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);
+    await seedDemoAddresses(tx, residentId, at);
+    await seedDemoOrders(tx, residentId, now);
     await seedListings(tx, await seedDistricts(tx), now);
     await seedEntrustments(tx, residentId, now);
   });

@@ -10,7 +10,9 @@ import { entrustmentTables } from './house/trust/tables.js';
 import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
+import { orderTables } from './mall/orders/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
+import { addressTables } from './system/address/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
@@ -38,6 +40,7 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-address-addresses': addressTables,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,
@@ -50,6 +53,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-listings-tables': listingTables,
   '20261224-merchant-merchants': merchantTables,
   '20261224-opening-doors': doorTables,
+  '20261224-orders-orders': orderTables,
   '20261224-outside-storage-objects': storageObjectTables,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
   '20261224-trust-tables': entrustmentTables,

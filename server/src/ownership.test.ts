@@ -8,6 +8,8 @@ import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeGoods } from './testing/goods-fixtures.js';
 import { bindRoom, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
+import { makeAddress, makeOrder } from './testing/order-fixtures.js';
+import { orderCode } from './mall/orders/records.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
@@ -31,6 +33,13 @@ interface Owner {
   /** A's payment of a bill in the app, and a done request of A's, not rated yet. */
   settlementId: number;
   workOrderId: number;
+  addressId: number;
+  /** An order awaiting payment, and a completed one whose shipped item has a tracking number. */
+  orderId: number;
+  doneOrderId: number;
+  doneOrderCode: string;
+  doneItemId: number;
+  trackingNumber: string;
 }
 
 type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
@@ -141,6 +150,35 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'trust/page': [
     { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
   ],
+  'system/address/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'system/address/add': [
+    {
+      input: (a) => ({ consignee: '乙', mobile: '13922220000', bigAddress: '河北省石家庄市', address: '1号', active: 1, clientId: a.clientId }),
+      outcome: 'own',
+    },
+  ],
+  'system/address/update': [
+    { input: (a) => ({ id: a.addressId, active: '1', clientId: a.clientId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.addressId, consignee: '乙', clientId: a.clientId }), outcome: 'refused' },
+  ],
+  'system/address/delete': [{ input: (a) => ({ id: a.addressId, clientId: a.clientId }), outcome: 'refused' }],
+  'mall/goods/order': [
+    {
+      input: (a) => ({ addressId: a.addressId, billitems: [{ goodId: a.goodsId, productId: a.productId, count: 1, addressId: a.addressId }] }),
+      outcome: 'refused',
+    },
+  ],
+  'mall/bill/myBill': [{ input: (a) => ({ clientId: a.clientId, statusTwo: '' }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'mall/bill/cancel': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.doneOrderId }), outcome: 'refused' },
+  ],
+  'mall/bill/detail': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ third_id: 'wxpay', out_trade_no: a.doneOrderCode }), outcome: 'refused' },
+  ],
+  'mall/expressDelivery/synQuery': [{ input: (a) => ({ com: 'linli', num: a.trackingNumber, phone: a.mobile }), outcome: 'refused' }],
+  'mall/goodsComment/add': [{ input: (a) => ({ content: '好', star: 5, url: '', billItemId: a.doneItemId }), outcome: 'refused' }],
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
@@ -217,6 +255,12 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .values({ qr_code_id: 'a-pass', client_id: client.id, room_id: room.id, author_name: '甲住户', guest_name: '甲的访客', visit_date: '2099-01-01', time_type: '上午', count: 1, created_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
+  const { id: addressId } = await makeAddress(db, client.id, { consignee: '甲住户', mobile: client.mobile });
+  const { id: orderId } = await makeOrder(db, client.id);
+  const done = await makeOrder(db, client.id, { status: '已完成' });
+  const trackingNumber = 'LL000000000001';
+  await db.updateTable('mall_orders').set({ addr_tel: client.mobile, paid_at: at, shipped_at: at, completed_at: at }).where('id', '=', done.id).execute();
+  await db.updateTable('mall_order_items').set({ delivery_code: 'linli', delivery_num: trackingNumber }).where('id', '=', done.itemId).execute();
   return {
     clientId: client.id,
     mobile: client.mobile,
@@ -232,6 +276,12 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     passId,
     settlementId,
     workOrderId,
+    addressId,
+    orderId,
+    doneOrderId: done.id,
+    doneOrderCode: orderCode(done.id, '2026-12-01T02:00:00.000Z'),
+    doneItemId: done.itemId,
+    trackingNumber,
   };
 }
 

@@ -1,6 +1,6 @@
 // The app-wide session: who is logged in, their villages and the lists several screens share.
 import { defineStore } from 'pinia';
-import type { CartLine, Client, Room, UnpaidBillGroup } from '@resident/contract';
+import type { CartLine, Client, DeliveryAddress, Room, UnpaidBillGroup } from '@resident/contract';
 
 export const FALLBACK_XQ = '通用小区';
 
@@ -34,7 +34,7 @@ interface SessionState {
   curUser: ClientRecord;
   villages: Village[];
   shoppingCart: StoredCartLine[];
-  deliveryAddress: Line[];
+  deliveryAddress: DeliveryAddress[];
   key: string;
   goods: string[];
   /** The unpaid bill groups chosen for payment. */
@@ -125,7 +125,7 @@ export const useSessionStore = defineStore('session', {
     delAllForShoppingCart() {
       this.shoppingCart = [];
     },
-    setDeliveryAddress(list: Line[]) {
+    setDeliveryAddress(list: DeliveryAddress[]) {
       this.deliveryAddress = list;
     },
     setIsBack(flag: boolean) {

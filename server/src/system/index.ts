@@ -1,6 +1,7 @@
 // The system service: one feature per contract module.
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account/routes.js';
+import { addressRoutes } from './address/routes.js';
 import { articleRoutes } from './articles/routes.js';
 import { bindingRoutes } from './binding/routes.js';
 import { contentRoutes } from './content/routes.js';
@@ -15,5 +16,6 @@ export const system: FastifyPluginAsync = async (app) => {
   contentRoutes(app);
   articleRoutes(app);
   bindingRoutes(app);
+  addressRoutes(app);
   merchantRoutes(app);
 };

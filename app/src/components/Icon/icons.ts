@@ -103,6 +103,12 @@ export const ICONS = {
     paint: stroked(1.8, { cap: true, join: true }),
     shapes: [{ d: 'M2.5 4h2.8l2.3 10.5h10.2l2-7.5H6.2' }, { circle: { cx: 9, cy: 19, r: 1.6 } }, { circle: { cx: 16.5, cy: 19, r: 1.6 } }],
   },
+  edit: { paint: stroked(1.8, { cap: true, join: true }), shapes: [{ d: 'M4 20h4L19 9l-4-4L4 16z' }, { d: 'M13 7l4 4' }] },
+  /** A courier's van. */
+  truck: {
+    paint: stroked(1.7, { cap: true, join: true }),
+    shapes: [{ d: 'M2.5 6h11v10h-11zM13.5 9.5h4l3 3.5V16h-7' }, { circle: { cx: 6.5, cy: 17.5, r: 1.8 } }, { circle: { cx: 17, cy: 17.5, r: 1.8 } }],
+  },
   /** An empty cart's or goods list's box, on a 64-unit grid. */
   box: {
     viewBox: '0 0 64 64',
