@@ -61,6 +61,17 @@ export function freshMobile(): string {
   return `19${slot}${String(lastTick % 10_000_000).padStart(7, '0')}`;
 }
 
+// Each test reaches the server from an address of its own, named in X-Forwarded-For (the test
+// server trusts one proxy hop): the limits per address, the SMS sends among them, then count each
+// test apart, as they count residents apart, instead of the whole suite as one address. From the
+// worker's slot and the time in tenths of a second, like the numbers above.
+let lastAddressTick = 0;
+function freshAddress(): string {
+  lastAddressTick = Math.max(Math.floor(Date.now() / 100), lastAddressTick + 1);
+  const tick = lastAddressTick % 65_536;
+  return `10.${base.info().parallelIndex % 250}.${tick >> 8}.${tick & 255}`;
+}
+
 /** The demo step of the property office: puts the person on record for free flats of 翠屏山庄. */
 export async function putOnRecord(request: APIRequestContext, person: { name: string; mobile: string }): Promise<Room[]> {
   const response = await request.post('/demo/property-office/register', { data: person });
@@ -74,6 +85,8 @@ export const test = base.extend<{ api: Api; mobile: string; resident: Resident; 
 
   // eslint-disable-next-line no-empty-pattern
   mobile: async ({}, use) => use(freshMobile()),
+
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'x-forwarded-for': freshAddress() }),
 
   /** Logged in through the services, its token in the page's storage before the app starts. */
   resident: async ({ api, request, mobile, context, baseURL }, use) => {

@@ -35,6 +35,8 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DEMO: '1',
+      // the fixtures give each test an address of its own in X-Forwarded-For
+      TRUST_PROXY: '1',
       DATA_DIR: process.env.E2E_DATA_DIR ?? '',
     },
   },
