@@ -15,6 +15,7 @@ import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
+import { forumTables } from './wuye/forum/tables.js';
 import { homeTables } from './wuye/home/tables.js';
 import { roomTables } from './wuye/rooms/tables.js';
 
@@ -35,6 +36,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
+  '20261224-forum-tables': forumTables,
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-listings-tables': listingTables,
   '20261224-outside-storage-objects': storageObjectTables,
