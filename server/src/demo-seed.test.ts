@@ -27,6 +27,9 @@ const counts = async () => {
     'goods_products',
     'goods_comments',
     'cart_lines',
+    'forum_topics',
+    'forum_comments',
+    'forum_likes',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;

@@ -9,6 +9,7 @@ import { seedCatalogue } from './mall/goods/seed.js';
 import { seedArticles } from './system/articles/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
+import { seedForum } from './wuye/forum/seed.js';
 import { seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
@@ -23,6 +24,7 @@ export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now);
     await seedArticles(tx, residentId, now);
+    await seedForum(tx, residentId, now);
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);
