@@ -10,17 +10,7 @@ import { tlpay } from './operations/tlpay/index.js';
 export * from './envelope.js';
 export * from './records.js';
 export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
-export {
-  COMMENT_CONTENT_MAX,
-  CommentReply,
-  FORUM_TAG_TYPE,
-  LIKED_MSG,
-  Topic,
-  TOPIC_CONTENT_MAX,
-  TOPIC_PICTURES_MAX,
-  TOPIC_TITLE_MAX,
-  TopicComment,
-} from './operations/wuye/forum.js';
+export { CommentReply, FORUM_TAG_TYPE, LIKED_MSG, Topic, TOPIC_PICTURES_MAX, TopicComment } from './operations/wuye/forum.js';
 export { GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
 export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduct, GoodsSpecification, GoodsSummary } from './operations/mall/goods.js';
 export { GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';

@@ -4,11 +4,10 @@ import { createWaterfall, type ColumnHeights } from './waterfall';
 /** Columns as tall as the cards in them, each card as tall as `heights` says; answers come when released. */
 function board(heights: Record<string, number>, items: string[]) {
   const pending: (() => void)[] = [];
-  let waterfall: ReturnType<typeof createWaterfall<string>>;
   const sum = (column: string[]) => column.reduce((total, item) => total + (heights[item] ?? 0), 0);
   const measure = () =>
     new Promise<ColumnHeights>((resolve) => pending.push(() => resolve({ left: sum(waterfall.state.left), right: sum(waterfall.state.right) })));
-  waterfall = createWaterfall(() => items, measure);
+  const waterfall = createWaterfall(() => items, measure);
   const release = async () => {
     for (const answer of pending.splice(0)) answer();
     await new Promise((resolve) => setTimeout(resolve, 0));

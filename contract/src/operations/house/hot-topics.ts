@@ -1,4 +1,3 @@
-import { Type } from '@sinclair/typebox';
 import { servedUnder } from '../define.js';
 import { commentAddRequest, commentPageRequest, Topic, TopicComment, topicDetailRequest } from '../wuye/forum.js';
 import { Page } from '../../envelope.js';

@@ -2,12 +2,12 @@
 // text, one to nine pictures and one tag. A submission goes once: after success the screen
 // closes, after a failure another may go half a second later.
 import { reactive } from 'vue';
-import { FORUM_TAG_TYPE, TOPIC_CONTENT_MAX, TOPIC_PICTURES_MAX, TOPIC_TITLE_MAX } from '@resident/contract';
 import { ApiError, settle } from '../../../core/api';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { sameId } from '../../../components/HouseGuard/house-guard';
 import { forumCommunityId } from '../../../features/forum/forum-communities';
+import { FORUM_TAG_TYPE, TOPIC_CONTENT_MAX, TOPIC_PICTURES_MAX, TOPIC_TITLE_MAX } from '../../../features/forum/forum-constants';
 import type { TopicTag } from '../../../features/forum/forum-records';
 import { pictureKeys } from '../../../features/forum/topics';
 

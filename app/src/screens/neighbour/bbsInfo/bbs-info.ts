@@ -2,7 +2,6 @@
 // comments with their threads page by page, the like, the comment input aimed at the topic or at
 // a thread and its addressee, and deletion for the author.
 import { computed, reactive } from 'vue';
-import { FORUM_TAG_TYPE } from '@resident/contract';
 import { settle } from '../../../core/api';
 import { guardedSubmit } from '../../../core/guarded-submit';
 import { loggedInFor } from '../../../core/login-gate';
@@ -13,6 +12,7 @@ import type { Query } from '../../../kit';
 import { sameId } from '../../../components/HouseGuard/house-guard';
 import { createLikeToggle } from '../../../features/articles/article-likes';
 import { commentRequest, commentTarget, replyTarget, topicTarget, type CommentTarget } from '../../../features/forum/comments';
+import { FORUM_TAG_TYPE } from '../../../features/forum/forum-constants';
 import type { CommentReply, TopicCard, TopicComment, TopicTag } from '../../../features/forum/forum-records';
 import { toCard } from '../../../features/forum/topics';
 

@@ -1,7 +1,7 @@
 // The forum tab: one community's topics in a two-column waterfall, with its banners, the tags,
 // a title search, likes and the switch between the communities of the user's rooms.
 import { computed, reactive } from 'vue';
-import { FORUM_ADVERT_TYPE, FORUM_TAG_TYPE, LIKED_MSG, type Room } from '@resident/contract';
+import type { Room } from '@resident/contract';
 import { settle, storedToken } from '../../../core/api';
 import { createPagedList, pageEnd } from '../../../core/paged-list';
 import { createTapGuard } from '../../../core/tap-guard';
@@ -11,6 +11,7 @@ import { BIND_HOUSE, HOUSE_LIST, sameId } from '../../../components/HouseGuard/h
 import { openBanner, toBanner, type Banner } from '../../../features/adverts/banners';
 import { createLikeToggle, LIKE_GUARD_MS, toggleCardLike } from '../../../features/articles/article-likes';
 import { fillForumCommunity, forumCommunities, type ForumCommunity } from '../../../features/forum/forum-communities';
+import { FORUM_ADVERT_TYPE, FORUM_TAG_TYPE, LIKED_MSG } from '../../../features/forum/forum-constants';
 import type { TopicCard, TopicTag } from '../../../features/forum/forum-records';
 import { toCard } from '../../../features/forum/topics';
 import { createWaterfall, type MeasureColumns } from '../../../features/forum/waterfall';
