@@ -26,11 +26,12 @@ function open({ rooms = true, topics = [topic(1, 8), topic(2, 9), topic(3, 8)] }
   world.store.logged('tok');
   world.store.setUser({ id: 8 });
   world.store.setVillages([{ id: 1, communityId: 2, active: 1, selectId: 2 }]);
-  world.store.setClst(rooms ? [{ id: 1, communityId: 2 }] : '');
+  world.store.setClst('');
   world.kit.nav.push('/mine/comment/index');
   let held = [...topics];
   const deleted: unknown[] = [];
   serve(world, {
+    'wuye/room/roomsByToken': () => ok(rooms ? [{ id: 1, name: '101', no: '', area: 90, communityId: 2, community: { name: '翠屏山庄' }, dongId: 1, dong: { name: '1号楼' }, defaultFlag: 1 }] : []),
     'wuye/article/list': () => ok(held),
     'wuye/article/delete': (b) => (deleted.push(b.id), (held = held.filter((t) => t.id !== b.id)), ok(null, '删除成功')),
   });
@@ -74,8 +75,8 @@ describe('my topics', () => {
   });
 
   it.each([
-    ['without topics', { topics: [] }, { isShow: true }, 1],
-    ['without rooms', { rooms: false }, { show: true }, 0],
+    ['without topics', { topics: [] }, { isShow: true }, ['wuye/room/roomsByToken', 'wuye/article/list']],
+    ['without rooms, as the service says', { rooms: false }, { show: true }, ['wuye/room/roomsByToken']],
   ])('%s says so and lists nothing', async (_name, options, flags, requests) => {
     const { world, screen } = open(options);
     screen.onLoad();
@@ -83,6 +84,6 @@ describe('my topics', () => {
     expect(screen.state).toMatchObject(flags);
     expect(screen.emptyText.value).toBe('您还没有发布邻里消息');
     expect(screen.list.items).toEqual([]);
-    expect(world.kit.http.requests).toHaveLength(requests);
+    expect(world.kit.http.requests.map((r) => r.url.replace('http://svc.test/api/', ''))).toEqual(requests);
   });
 });

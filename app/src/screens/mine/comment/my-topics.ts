@@ -26,6 +26,13 @@ export function createMyTopics(world: World, measure: MeasureColumns) {
   );
   const waterfall = createWaterfall(() => list.state.items, measure);
 
+  const hasRooms = () => Array.isArray(store.commodityList) && store.commodityList.length > 0;
+
+  async function getRooms() {
+    const rooms = (await api.post('wuye/room/roomsByToken', {})).data ?? [];
+    store.setClst(rooms.length > 0 ? rooms.map((room) => ({ ...room, active: room.defaultFlag === 1 ? 1 : 0 })) : '');
+  }
+
   async function getList() {
     kit.feedback.showLoading('加载中');
     list.reset();
@@ -48,7 +55,9 @@ export function createMyTopics(world: World, measure: MeasureColumns) {
       state.isShow = true;
       return;
     }
-    if (!Array.isArray(store.commodityList) || store.commodityList.length === 0) {
+    // opened before any screen loaded the rooms (a link, a reload): ask before saying there are none
+    if (!hasRooms()) await settle(getRooms());
+    if (!hasRooms()) {
       state.show = true;
       return;
     }
