@@ -132,5 +132,13 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: '@resident/contract', message: 'The kit knows nothing of this app.' }] }],
     },
   },
+  {
+    // A screen's overlays stay in its frame, so they stack in the order they open (kit/web/feedback.ts).
+    files: ['app/src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'teleport', message: 'Overlays stay in their screen’s frame: see kit/web/feedback.ts.' }],
+      'vue/no-restricted-v-bind': ['error', { argument: 'teleport', message: 'Overlays stay in their screen’s frame: see kit/web/feedback.ts.' }],
+    },
+  },
   // ---- end of the app's layers -----------------------------------------------------------------
 );

@@ -40,6 +40,7 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8080',
       '/outside': 'http://127.0.0.1:8080',
       '/config.json': 'http://127.0.0.1:8080',
+      '/wuye': 'http://127.0.0.1:8080',
     },
   },
   // The manifest lets the benchmark tell what the home route loads first.

@@ -14,6 +14,7 @@ import { needsAccount, screens } from './screens/registry';
 import { preloadGroups, tabBar } from './screens/tab-bar';
 import { preloadGroup, resolveView } from './screens/views';
 import './styles/base.css';
+import './styles/splash.css';
 import { ACCENT, applyTheme } from './styles/tokens';
 
 const root = document.getElementById('app') as HTMLElement;

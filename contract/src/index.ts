@@ -34,6 +34,9 @@ export {
 export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
 export { Advert, FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
+export { Door, DoorLogEntry } from './operations/acsc/opening.js';
+export { GuestAuth } from './operations/wuye/guest-auth.js';
+export { BILL_SUBJECTS, UnpaidBillGroup } from './operations/wuye/bill.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */

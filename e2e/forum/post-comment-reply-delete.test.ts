@@ -1,24 +1,20 @@
 import { fileURLToPath } from 'node:url';
-import { expect, logIn, storeToken, test } from '../fixtures';
-import { FORUM_AUTHOR } from '../demo';
+import { expect, test } from '../fixtures';
 
 const pictures = ['lost-cat', 'dog-walk'].map((name) => fileURLToPath(new URL(`../../server/assets/forum-pictures/${name}.png`, import.meta.url)));
 
 test('a resident posts a topic with two pictures and a tag, a neighbour comments and replies, the author deletes it', async ({
   page,
-  context,
-  baseURL,
   api,
-  request,
+  housed,
   neighbour,
 }, testInfo) => {
-  const author = await logIn(api, request, FORUM_AUTHOR.mobile);
-  await storeToken(context, baseURL as string, author.token);
+  const authorName = housed.client.nickname;
   const title = `橘猫找到了${Date.now() % 100_000}`;
 
   await page.goto('/#/pages/neighbour/index');
   const forum = page.locator('[data-screen="pages/neighbour/index"]');
-  await expect(forum.getByRole('button', { name: FORUM_AUTHOR.community })).toBeVisible();
+  await expect(forum.getByRole('button', { name: housed.room.community.name })).toBeVisible();
   await forum.getByRole('button', { name: '发布话题' }).click();
 
   const editor = page.locator('[data-screen="neighbour/addBbs/index"]');
@@ -68,13 +64,13 @@ test('a resident posts a topic with two pictures and a tag, a neighbour comments
   await mine.getByRole('button', { name: `回复${theirName}`, exact: true }).click();
   await page.getByLabel('评论内容').fill('谢谢你告诉我！');
   await page.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(mine.getByRole('button', { name: `${FORUM_AUTHOR.nickname}：回复${theirName}： 谢谢你告诉我！` })).toBeVisible();
+  await expect(mine.getByRole('button', { name: `${authorName}：回复${theirName}： 谢谢你告诉我！` })).toBeVisible();
 
   await theirs.reload();
-  await detail.getByRole('button', { name: `${FORUM_AUTHOR.nickname}：回复${theirName}： 谢谢你告诉我！` }).click();
+  await detail.getByRole('button', { name: `${authorName}：回复${theirName}： 谢谢你告诉我！` }).click();
   await theirs.getByLabel('评论内容').fill('不客气，邻里之间嘛');
   await theirs.getByRole('button', { name: '发布', exact: true }).click();
-  await expect(detail.getByRole('button', { name: `${theirName}：回复${FORUM_AUTHOR.nickname}： 不客气，邻里之间嘛` })).toBeVisible();
+  await expect(detail.getByRole('button', { name: `${theirName}：回复${authorName}： 不客气，邻里之间嘛` })).toBeVisible();
   await expect(detail.getByRole('button', { name: `回复${theirName}`, exact: true })).toContainText('(2)');
   await theirs.screenshot({ path: testInfo.outputPath('threads.png'), fullPage: true });
 

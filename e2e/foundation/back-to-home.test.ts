@@ -3,8 +3,8 @@ import { expect, test } from '../fixtures';
 test('going home from three screens deep leaves only the tab root, and back then leaves the app', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  // Screens not built yet, whose placeholder offers the way home.
-  for (const path of ['shopping/paymentList/index', 'mine/houseList/index', 'neighbour/hotBBs/index']) {
+  // Screens not built yet (and open to guests), whose placeholder offers the way home.
+  for (const path of ['shopping/evaluation/index', 'neighbour/bbsInfo/index', 'neighbour/hotBBs/index']) {
     await page.evaluate((hash) => (window.location.hash = hash), `#/${path}`);
     await expect(page).toHaveURL(new RegExp(`#/${path}$`));
   }

@@ -20,7 +20,8 @@ test('a guest sees the located community’s weather, grid, notices, banners and
 
   const cards = page.locator('[data-screen="pages/index/index"]').getByRole('article');
   await expect(cards).toHaveCount(15);
-  await expect(cards.first()).toContainText('：社区春季义诊活动开始报名');
+  // the newest article of a community names it
+  await expect(cards.first()).toContainText(/^.+：/);
   await cards.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => cards.count()).toBeGreaterThan(15);

@@ -109,7 +109,7 @@ function kidsHouse() {
 }
 
 function kidsRocket() {
-  const stars = [[60, 60], [330, 90], [80, 300], [340, 360], [200, 40], [50, 450], [350, 470]];
+  const stars: [number, number][] = [[60, 60], [330, 90], [80, 300], [340, 360], [200, 40], [50, 450], [350, 470]];
   return `<rect width="400" height="520" fill="#1F2A4A"/>
     ${stars.map(([x, y]) => crayon([[x - 12, y], [x + 12, y], [x, y], [x, y - 12], [x, y + 12]], '#F2E27A', 5)).join('')}
     <circle cx="320" cy="200" r="40" fill="none" stroke="#E8B04B" stroke-width="8"/>${crayon([[270, 210], [370, 190]], '#E36D5B', 7)}

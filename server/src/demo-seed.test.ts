@@ -27,6 +27,11 @@ const counts = async () => {
     'goods_products',
     'goods_comments',
     'cart_lines',
+    'room_register',
+    'doors',
+    'door_log',
+    'bills',
+    'guest_auths',
     'forum_topics',
     'forum_comments',
     'forum_likes',
@@ -60,6 +65,21 @@ describe('demo seed', () => {
   it.each(['ios', 'web'])('offers no update to %s 1.2.7', async (platform) => {
     const res = await t.call('system/appVersion/judgeVersion', { platform, version: '1.2.7' });
     expect(res.json().data?.update).toBe(false);
+  });
+
+  it('points the activity card and banner at the demo server’s own page, wherever the server is reached', async () => {
+    await seedDemo(t.db, new Date(), 'http://192.168.1.5:9000');
+    const cards = await t.db.selectFrom('home_conf_entries').select('jump_url').where('title', '=', '社区活动').execute();
+    const banners = await t.db.selectFrom('adverts').select('url').where('url_type', '=', 1).execute();
+    expect(new Set([...cards.map((c) => c.jump_url), ...banners.map((b) => b.url)])).toEqual(new Set(['http://192.168.1.5:9000/outside/activity/spring-fair']));
+
+    const page = await t.app.inject({ url: '/outside/activity/spring-fair' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('春季邻里节');
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+    // the app frames it
+    expect(page.headers['content-security-policy']).toContain('frame-ancestors *');
+    expect((await t.app.inject({ url: '/outside/activity/constructor' })).statusCode).toBe(404);
   });
 
   it('stocks the mall: goods in every group and category, each sold in products that match its specifications', async () => {

@@ -1,3 +1,4 @@
+import { seedDoorLog, seedDoors } from './acsc/opening/seed.js';
 import type { Db } from './db/connect.js';
 import { seedDistricts } from './house/districts/seed.js';
 import { seedListings } from './house/listings/seed.js';
@@ -7,22 +8,36 @@ import { seedDemoCart } from './mall/cart/seed.js';
 import { seedGoodsComments } from './mall/comments/seed.js';
 import { seedCatalogue } from './mall/goods/seed.js';
 import { seedArticles } from './system/articles/seed.js';
+import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
+import { seedBills } from './wuye/bill/seed.js';
 import { seedForum } from './wuye/forum/seed.js';
-import { seedHomeConf } from './wuye/home/seed.js';
+import { seedPasses } from './wuye/guest-auth/seed.js';
+import { DEMO_ORIGIN, seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
 
-/** Fills the demo data, each feature's in turn; running it again adds only what is missing. */
-export async function seedDemo(db: Db, now: Date = new Date()): Promise<void> {
+/**
+ * Fills the demo data, each feature's in turn; running it again adds only what is missing.
+ * `origin` is where the demo server is reached: the demo's own web pages are addressed there.
+ */
+export async function seedDemo(db: Db, now: Date = new Date(), origin: string = DEMO_ORIGIN): Promise<void> {
   const at = now.toISOString();
   await db.transaction().execute(async (tx) => {
     await seedReleases(tx, at);
-    const [firstRoom] = await seedCommunities(tx);
+    const roomIds = await seedCommunities(tx);
+    const [firstRoom] = roomIds;
     const residentId = await seedResident(tx, firstRoom, at);
-    await seedHomeConf(tx);
+    await seedRegister(tx, roomIds);
+    const doorIds = await seedDoors(tx);
+    await seedDoorLog(tx, residentId, doorIds, now);
+    if (firstRoom !== undefined) {
+      await seedBills(tx, firstRoom, now);
+      await seedPasses(tx, residentId, firstRoom, DEMO_OWNER_NAME, now);
+    }
+    await seedHomeConf(tx, origin);
     await seedPoints(tx, residentId, now);
-    await seedAdvertsAndNotices(tx, now);
+    await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
     await seedForum(tx, residentId, now);
     const goods = await seedCatalogue(tx);

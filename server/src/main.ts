@@ -22,7 +22,7 @@ const settings = (() => {
 const db = openDatabaseOrStop();
 try {
   await migrateToLatest(db, migrations);
-  if (settings.demo) await seedDemo(db);
+  if (settings.demo) await seedDemo(db, new Date(), demoOrigin());
 } catch (error) {
   stop(`resident server: cannot prepare database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
 }
@@ -40,6 +40,13 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void app.close().then(() => db.destroy());
   });
+}
+
+/** Where this server is reached from the machine it runs on, for the demo's own pages. */
+function demoOrigin(): string {
+  if (settings.publicUrl) return settings.publicUrl;
+  const host = ['0.0.0.0', '::', ''].includes(settings.host) ? '127.0.0.1' : settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
 }
 
 function openDatabaseOrStop() {

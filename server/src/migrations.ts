@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
+import { doorTables } from './acsc/opening/tables.js';
 import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { districtTables } from './house/districts/tables.js';
@@ -11,13 +12,16 @@ import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { articleTables } from './system/articles/tables.js';
+import { bindingTables } from './system/binding/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
+import { billTables } from './wuye/bill/tables.js';
 import { forumTables } from './wuye/forum/tables.js';
+import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
-import { roomTables } from './wuye/rooms/tables.js';
+import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
 
 /*
  * Every migration, sorted by name. A database stores the names it ran, so a name never changes
@@ -33,12 +37,17 @@ export const migrations: Record<string, Migration> = {
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
   '20261224-auth-rate-counts': rateCountTables,
+  '20261224-bill-bills': billTables,
+  '20261224-binding-register': bindingTables,
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-forum-tables': forumTables,
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
+  '20261224-guest-auth-passes': guestAuthTables,
   '20261224-listings-tables': listingTables,
+  '20261224-opening-doors': doorTables,
   '20261224-outside-storage-objects': storageObjectTables,
+  '20261224-rooms-one-owner': oneOwnerPerRoom,
   '20261224-trust-tables': entrustmentTables,
 };

@@ -7,7 +7,7 @@ import { operations, type OperationAt, type OperationPath, type ReplyOf, type Re
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeGoods } from './testing/goods-fixtures.js';
-import { bindRoom, makeClient, makeCommunity, makeSession } from './testing/fixtures.js';
+import { bindRoom, makeClient, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
@@ -22,8 +22,13 @@ interface Owner {
   goodsId: number;
   productId: number;
   cartLineId: number;
-  /** A's topic in the community of A's room, with A's comment on it; and another's topic A likes. */
+  /** A's default room, its community and building, a door there and a visitor pass for the room. */
+  roomId: number;
   communityId: number;
+  buildingId: number;
+  doorNo: string;
+  passId: number;
+  /** A's topic in the community of A's room, with A's comment on it; and another's topic A likes. */
   topicId: number;
   topicCommentId: number;
   likedTopicId: number;
@@ -109,6 +114,45 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   ],
   'mall/cart/update': [{ input: (a) => ({ id: a.cartLineId, num: 2 }), outcome: 'refused' }],
   'mall/cart/delete': [{ input: (a) => ({ ids: [a.cartLineId] }), outcome: 'refused' }],
+  'system/client/checkOwner_v2': [],
+  'system/client/existOwner_v2': [{ input: (a) => ({ roomIds: String(a.roomId) }), outcome: 'refused' }],
+  'system/client/addFj_v2': [
+    { input: (a) => ({ rooms: [{ id: a.roomId }], clientId: a.clientId, typeName: '业主', activeRoomId: a.roomId }), outcome: 'refused' },
+    { input: (a) => ({ rooms: [{ id: a.roomId }], clientId: bClientId(), typeName: '业主家属', activeRoomId: '' }), outcome: 'refused' },
+  ],
+  'system/client/updateActive': [
+    { input: (a) => ({ clientId: a.clientId, roomId: a.roomId }), outcome: 'refused' },
+    { input: (a) => ({ clientId: bClientId(), roomId: a.roomId }), outcome: 'refused' },
+  ],
+  'system/client/deleteFj': [
+    { input: (a) => ({ clientId: a.clientId, roomId: a.roomId }), outcome: 'refused' },
+    { input: (a) => ({ clientId: bClientId(), roomId: a.roomId }), outcome: 'refused' },
+  ],
+  'acsc/device/list/by/client': [
+    { input: (a) => ({ communityId: a.communityId }), outcome: 'refused' },
+    { input: () => ({}), outcome: 'own', check: (data) => expect(data?.list).toEqual([]) },
+  ],
+  'acsc/door/doorLogOneHourCount': [
+    { input: (a) => ({ clientId: a.clientId, no: a.doorNo }), outcome: 'refused' },
+    { input: (a) => ({ clientId: bClientId(), no: a.doorNo }), outcome: 'refused' },
+  ],
+  'acsc/door/open': [{ input: (a) => ({ no: a.doorNo, acsckey: '0000' }), outcome: 'refused' }],
+  'acsc/door/openDoorCode': [
+    { input: (a) => ({ clientId: a.clientId, no: a.doorNo, communityId: a.communityId }), outcome: 'refused' },
+    { input: (a) => ({ clientId: bClientId(), no: a.doorNo, communityId: a.communityId }), outcome: 'refused' },
+  ],
+  'acsc/door/visitCode': [{ input: (a) => ({ guestAuthId: a.passId }), outcome: 'refused' }],
+  'acsc/door/logPage': [{ input: () => ({ pageNum: 1, pageSize: 10 }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) }],
+  'wuye/guestAuth/add': [
+    {
+      input: (a) => ({ authorName: '冒名', roomId: a.roomId, communityId: a.communityId, dongId: a.buildingId, date: '2099-01-01', timeType: '上午', count: 1, guestName: '访客', clientId: bClientId() }),
+      outcome: 'refused',
+    },
+  ],
+  'wuye/guestAuth/list': [{ input: () => ({ pageNum: 1, pageSize: 15 }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) }],
+  'wuye/guestAuth/detail': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
+  'wuye/guestAuth/revoke': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
+  'wuye/bill/billsByToken': [{ input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) }],
   'trust/add': [],
   'article/detail': [],
   'comment/add': [
@@ -120,15 +164,20 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
-const A_MARKS = ['甲的留言', '甲的禾豆', '13811110000', '甲住户', '甲的小区'];
+const A_MARKS = ['甲的留言', '甲的禾豆', '13811110000', '甲住户', '甲的访客', '甲的小区'];
 
 let t: TestApp;
 let a: Owner;
 let bToken: string;
+let bId: number;
+/** B's own id, for the requests B makes out for itself while naming A's things. */
+const bClientId = () => bId;
 beforeAll(async () => {
   t = await createTestApp();
   a = await ownerWorld(t);
-  bToken = (await makeSession(t.db, { mobile: '13922220000', nickname: '乙住户' })).token;
+  const b = await makeSession(t.db, { mobile: '13922220000', nickname: '乙住户', acsc_key_hash: await hashSecret('0000') });
+  bToken = b.token;
+  bId = b.client.id;
 });
 afterAll(() => t.close());
 
@@ -158,8 +207,19 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .values({ client_id: client.id, product_id: productId, num: 3, created_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
-  const { community, room } = await makeCommunity(db);
+  const { community, building, room } = await makeCommunity(db, { name: '甲的小区' });
   await bindRoom(db, client.id, room.id, 1);
+  const door = await makeDoor(db, community.id);
+  await db.insertInto('door_log').values({ client_id: client.id, door_id: door.id, result: 'opened', at }).execute();
+  await db
+    .insertInto('bills')
+    .values({ room_id: room.id, community_id: community.id, subject_id: 1, period_begin: '2026-01-01', period_end: '2026-01-31', due_date: '2026-02-15', amount_cents: 100, created_at: at })
+    .execute();
+  const { id: passId } = await db
+    .insertInto('guest_auths')
+    .values({ qr_code_id: 'a-pass', client_id: client.id, room_id: room.id, author_name: '甲住户', guest_name: '甲的访客', visit_date: '2099-01-01', time_type: '上午', count: 1, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const other = await makeClient(db);
   const topic = (clientId: number) =>
     db
@@ -184,7 +244,11 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     goodsId: goods.id,
     productId,
     cartLineId,
+    roomId: room.id,
     communityId: community.id,
+    buildingId: building.id,
+    doorNo: door.no,
+    passId,
     topicId,
     topicCommentId,
     likedTopicId,

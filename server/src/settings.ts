@@ -39,6 +39,8 @@ export interface Settings {
   mapTileUrl?: string;
   /** Signing keys of picture upload tokens; generated into dataDir when not set. */
   upload?: { accessKey: string; secretKey: string };
+  /** Signs door and visit codes; generated into dataDir when not set. */
+  doorCodeSecret?: string;
 }
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -130,6 +132,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
     shareThumbKey: env.SHARE_THUMB_KEY || demoKeys.shareThumbKey,
   };
   if (!MAP_KEY.test(keys.mapKey)) throw new Error('MAP_KEY must be 32 lowercase hexadecimal characters');
+  if (env.DOOR_CODE_SECRET && env.DOOR_CODE_SECRET.length < 32) throw new Error('DOOR_CODE_SECRET must be at least 32 characters');
   const mapTileUrl = env.MAP_TILE_URL || undefined;
   if (mapTileUrl && !(/^https?:\/\/[^\s"'<>]+$/.test(mapTileUrl) && ['{z}', '{x}', '{y}'].every((part) => mapTileUrl.includes(part)))) {
     throw new Error('MAP_TILE_URL must be an http(s) address with {z}, {x} and {y} in it');
@@ -150,5 +153,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
     keys,
     ...(mapTileUrl ? { mapTileUrl } : {}),
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
+    ...(env.DOOR_CODE_SECRET ? { doorCodeSecret: env.DOOR_CODE_SECRET } : {}),
   };
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createApiClient, METHOD_ERROR } from './api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BAD_REQUEST_TEXT, createApiClient, METHOD_ERROR, NETWORK_TEXT, TIMEOUT_TEXT } from './api';
 import type { ServiceConfig } from './config';
 import { failure, ok, testConfig } from '../testing/world';
 import { createTestKit } from '../kit/testing';
@@ -13,6 +13,11 @@ const config: ServiceConfig = {
   houseUrl: 'http://house/',
   tlPay: 'http://pay/',
 };
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 function setup() {
   const kit = createTestKit();
@@ -101,11 +106,30 @@ describe('ApiClient outcomes', () => {
     expect(kit.storage.get('token')).toBeUndefined();
   });
 
-  it('shows a transport failure’s message in the plain style', async () => {
+  it.each([
+    ['request:fail timeout', TIMEOUT_TEXT],
+    ['request:fail TypeError: Failed to fetch', NETWORK_TEXT],
+  ])('tells a transport failure (%s) in plain words, the platform’s own for developers', async (message, told) => {
     const { kit, api } = setup();
-    kit.http.fail('http://mall/mall/goods/homeTypeList', 'request:fail timeout');
-    await expect(api.fetch('mall/goods/homeTypeList', {}, { method: 'GET' })).rejects.toThrow('request:fail timeout');
-    expect(kit.feedback.events).toEqual([{ kind: 'toast', options: { title: 'request:fail timeout', icon: 'none' } }]);
+    kit.http.fail('http://mall/mall/goods/homeTypeList', message);
+    await expect(api.fetch('mall/goods/homeTypeList', {}, { method: 'GET' })).rejects.toThrow(message);
+    expect(kit.feedback.events).toEqual([{ kind: 'toast', options: { title: told, icon: 'none' } }]);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(message));
+  });
+
+  it.each([
+    ['a validation text, for developers', null, failure('参数错误：id（超出范围）', 400), [BAD_REQUEST_TEXT]],
+    ['a business 400, as the service words it', null, failure('验证码错误', 400), ['验证码错误']],
+    ['a lost session to someone who had one', 'stale', failure('登录已失效，请重新登录', 401), ['登录已失效，请重新登录']],
+    ['a session operation called by a guest: nothing', null, failure('登录已失效，请重新登录', 401), []],
+  ])('tells %s', async (_, token, body, told) => {
+    const { kit, api } = setup();
+    if (token) kit.storage.set('token', token);
+    kit.http.reply('http://sys/system/client/update', body, body.status);
+    await expect(api.post('system/client/update', { id: 1 })).rejects.toThrow(body.msg);
+    kit.http.reply('http://sys/system/client/sendCode', body, body.status);
+    await expect(api.direct('system/client/sendCode', { mobile: '13800000000' }, { withToken: true })).rejects.toThrow(body.msg);
+    expect(kit.feedback.toasts()).toEqual([...told, ...told]);
   });
 });
 

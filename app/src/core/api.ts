@@ -46,6 +46,13 @@ export class ApiError extends Error {
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'CONNECT', 'HEAD', 'OPTIONS', 'TRACE'];
 export const METHOD_ERROR = '请在config参数中写入正确的method';
 const NO_ENVELOPE_MSG = '服务异常，请稍后再试';
+/** What a resident reads for a request the service judged malformed: the details are for developers. */
+export const BAD_REQUEST_TEXT = '请求参数有误，请稍后再试';
+export const NETWORK_TEXT = '网络连接失败，请检查网络后重试';
+export const TIMEOUT_TEXT = '网络超时，请稍后再试';
+const SESSION_NEEDED = 401;
+// The service's validation texts name fields and rules ("参数错误：clientId（不能为空）").
+const DEVELOPER_TEXT = /^(?:参数错误|请求格式错误)/;
 
 /** The operation's route; a path the contract lacks is a programming error, raised before sending. */
 function routeOf(path: string) {
@@ -69,6 +76,28 @@ const messageOf = (body: unknown): string => {
 
 const plainToast = (kit: Kit, title: string) => kit.feedback.toast({ title, icon: 'none' });
 
+/**
+ * What the resident is told of a failed answer, or nothing: validation texts become one plain
+ * text, and "登录已失效" is for someone whose request carried a session, never for a guest. What
+ * the resident is not told goes to the console for developers.
+ */
+export function residentText(path: string, body: unknown, msg: string, hadSession: boolean): string | undefined {
+  const status = isEnvelope(body) ? body.status : undefined;
+  if (status === SESSION_NEEDED && !hadSession) {
+    console.warn(`[api] ${path} needs a session; a guest called it`);
+    return undefined;
+  }
+  if (!DEVELOPER_TEXT.test(msg)) return msg;
+  console.warn(`[api] ${path}: ${msg}`);
+  return BAD_REQUEST_TEXT;
+}
+
+/** The transport failure in words a resident understands; the platform's own goes to the console. */
+function transportText(path: string, failure: Error): string {
+  console.warn(`[api] ${path}: ${failure.message}`);
+  return /timeout/i.test(failure.message) ? TIMEOUT_TEXT : NETWORK_TEXT;
+}
+
 export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
   /** The operation's address: its service's base followed directly by the path. */
   const urlOf = (path: string, base: ServiceBase) => config[base] + path;
@@ -82,31 +111,35 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
 
   function direct(path: string, data: unknown, options: DirectOptions = {}) {
     const { base, method } = routeOf(path);
-    return directExchange(urlOf(path, base), method, data as Data, options);
+    return directExchange(urlOf(path, base), path, method, data as Data, options);
+  }
+
+  function tell(text: string | undefined) {
+    if (text !== undefined) plainToast(kit, text);
   }
 
   async function exchange(url: string, path: string, data: Data | undefined, method: HttpMethod, options: RequestOptions) {
     // Read per request, so a login or logout applies to the next call.
     const token = storedToken(kit);
     const headers = { ...options.header, ACCESS_TOKEN: token };
-    const toast = (title: string) => options.quiet || plainToast(kit, title);
+    const say = (text: string | undefined) => options.quiet || tell(text);
     let answer;
     try {
       answer = await kit.http.request({ url, method, data, header: headers });
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
-      toast(failure.message);
+      say(transportText(path, failure));
       throw new ApiError(failure.message);
     }
     const body = answer.data;
     if (isEnvelope(body) && body.status === 200) return body;
     const msg = messageOf(body);
     if (path.split('/')[2] === 'clientLoginByToken') kit.storage.remove('token');
-    else toast(msg);
+    else say(residentText(path, body, msg, token !== ''));
     throw new ApiError(msg);
   }
 
-  async function directExchange(url: string, method: HttpMethod, data: Data, options: DirectOptions) {
+  async function directExchange(url: string, path: string, method: HttpMethod, data: Data, options: DirectOptions) {
     const header: Record<string, string> = { 'Content-Type': 'application/json' };
     if (options.withToken) header.ACCESS_TOKEN = storedToken(kit);
     let answer;
@@ -114,15 +147,15 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
       answer = await kit.http.request({ url, method, data, header });
     } catch (error) {
       if (options.loading) kit.feedback.hideLoading();
-      const message = options.failText ?? (error instanceof Error ? error.message : String(error));
-      plainToast(kit, message);
-      throw new ApiError(message);
+      const failure = error instanceof Error ? error : new Error(String(error));
+      tell(options.failText ?? transportText(path, failure));
+      throw new ApiError(failure.message);
     }
     const body = answer.data;
     const ok = isEnvelope(body) && (options.successBy === 'status' ? body.status === 200 : body.success === 1);
     if (ok) return body;
     const msg = messageOf(body);
-    plainToast(kit, msg);
+    tell(residentText(path, body, msg, !!header.ACCESS_TOKEN));
     throw new ApiError(msg);
   }
 

@@ -8,6 +8,8 @@ import type { Kit } from '../kit/types';
 export interface Session {
   /** Resolves once the stored token, if there was one, has been checked. */
   settled(): Promise<void>;
+  /** The same, now: true once settled. */
+  known(): boolean;
   /** The start-up's token login has answered, either way. */
   settle(): void;
   /** Who is logged in: changes with every login and logout. */
@@ -15,11 +17,17 @@ export interface Session {
 }
 
 export function createSession(kit: Kit, store: SessionStore): Session {
-  let settle!: () => void;
-  const settled = new Promise<void>((resolve) => (settle = resolve));
+  let resolve!: () => void;
+  let known = false;
+  const settled = new Promise<void>((done) => (resolve = done));
+  const settle = () => {
+    known = true;
+    resolve();
+  };
   if (storedToken(kit) === '') settle();
   return {
     settled: () => settled,
+    known: () => known,
     settle,
     key: () => (store.login ? `client:${store.curUser.id ?? ''}` : 'guest'),
   };

@@ -5,6 +5,9 @@ export { AddressError, formatAddress, parseQuery, resolveAddress, type Address, 
 export { usePage, usePageEntry, usePageQuery } from './page';
 export { default as BackButton } from './web/BackButton.vue';
 export { default as TitleBar } from './web/TitleBar.vue';
+export { SearchInput } from './web/search';
 export type { Screen, TabBar, TabItem, TitleSearch } from './screens';
+export type { SharedPage, ShareOutcome } from './share';
+export { SCAN_BRIGHTNESS } from './brightness';
 export { screenRegistry, type ScreenRegistry } from './registry';
 export type { ResolveView, ViewSource } from './web/view-resolver';

@@ -2,12 +2,16 @@
 // `web/` implements them in the browser and `testing/` records calls for tests.
 import type { AppPackage } from './app-package';
 import type { Downloader } from './download';
+import type { WebEmbed } from './embed';
 import type { ImagePicker } from './images';
 import type { MapService } from './map';
 import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
 import type { Phone } from './phone';
+import type { QrRenderer } from './qr';
+import type { ScreenBrightness } from './brightness';
+import type { Share } from './share';
 
 export type Query = Record<string, string>;
 
@@ -144,7 +148,11 @@ export interface Kit {
   downloader: Downloader;
   appPackage: AppPackage;
   opener: SystemOpener;
+  embed: WebEmbed;
   phone: Phone;
   payments: Payments;
+  qr: QrRenderer;
+  brightness: ScreenBrightness;
+  share: Share;
   map: MapService;
 }

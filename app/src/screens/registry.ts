@@ -34,6 +34,7 @@ export const screens: readonly AppScreen[] = [
   { path: 'pages/outPage/index', title: '活动详情' },
   { path: 'pages/open/index', title: '门禁开启', needsAccount: true },
   { path: 'pages/code/index', title: '门禁开启', customTitleBar: true, needsAccount: true },
+  { path: 'pages/openLog/index', title: '开门记录', needsAccount: true },
   { path: 'article/articleInfo/index', title: '文章详情', customTitleBar: true },
   { path: 'neighbour/position/index', title: '小区切换', needsAccount: true },
   { path: 'neighbour/addBbs/index', title: '发布话题', customTitleBar: true, needsAccount: true },

@@ -6,7 +6,7 @@ import { ServiceError } from '../http/service-error.js';
 import type { SmsGateway } from './sms-gateway.js';
 import { hashSecret, verifySecret } from './secret-hash.js';
 
-export type SmsPurpose = 'login' | 'phone-change' | 'acsc-forget' | 'pay-bind';
+export type SmsPurpose = 'login' | 'phone-change' | 'acsc-forget' | 'pay-bind' | 'owner-check';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;

@@ -28,7 +28,7 @@ export interface SessionsTable {
 export interface SmsCodesTable {
   id: Generated<number>;
   mobile: string;
-  /** The flow the code was sent for: 'login', 'phone-change', 'acsc-forget', 'pay-bind' … */
+  /** The flow the code was sent for: 'login', 'phone-change', 'acsc-forget', 'pay-bind', 'owner-check' … */
   purpose: string;
   code_hash: string;
   failures: Defaulted<number>;

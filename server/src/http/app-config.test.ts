@@ -26,7 +26,7 @@ describe('config.json', () => {
       imgsUrl: `${o}/outside/imgs/`,
       imgsIcon: `${o}/outside/icons/`,
       domin: o,
-      visitorhtml: `${o}/outside/visitor.html`,
+      visitorhtml: `${o}/wuye/visitor`,
       weatherUrl: `${o}/outside/amap/`,
       mapUrl: `${o}/outside/amap/`,
       suggestionUrl: `${o}/outside/qqmap/`,

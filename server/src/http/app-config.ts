@@ -32,7 +32,7 @@ export function appConfig(origin: string, settings: Pick<Settings, 'keys' | 'dem
     imgsUrl: `${outside}imgs/`,
     imgsIcon: `${outside}icons/`,
     domin: origin,
-    visitorhtml: `${outside}visitor.html`,
+    visitorhtml: `${origin}/wuye/visitor`,
     weatherUrl: `${outside}amap/`,
     mapUrl: `${outside}amap/`,
     suggestionUrl: `${outside}qqmap/`,

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { activityPageRoutes } from './activity-page.js';
 import { amapRoutes } from './amap.js';
 import { cachedLabels, type MapLabelSource } from './map-labels.js';
 import { mapTileRoutes } from './map-tiles.js';
@@ -18,6 +19,7 @@ export interface OutsidePorts {
 
 /** The stand-ins for outside services, served only in demo mode. */
 export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
+  activityPageRoutes(app);
   const labels = cachedLabels(app.deps.db, ports.mapLabels, app.deps.now);
   amapRoutes(app, labels);
   mapTileRoutes(app, labels);

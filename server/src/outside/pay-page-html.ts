@@ -1,9 +1,6 @@
 // The payment mini program's stand-in pages: plain server-rendered HTML, no scripts, every
 // value escaped, styled only by the one stylesheet the Content-Security-Policy admits by hash.
-import { createHash } from 'node:crypto';
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+import { contentSecurityPolicy, escapeHtml } from '../http/html-page.js';
 
 const STYLE = `
 body{margin:0;font:15px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f7f7f7;color:#333}
@@ -19,13 +16,7 @@ button{width:100%;height:44px;border:0;border-radius:22px;background:#1aad19;col
 p.note{color:#999;font-size:13px;text-align:center}
 `;
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
-  "form-action 'self'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+export const CONTENT_SECURITY_POLICY = contentSecurityPolicy(STYLE);
 
 const KIND_NAMES: Record<string, string> = { wuye: '物业缴费', mall: '商城订单' };
 

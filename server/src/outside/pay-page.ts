@@ -2,6 +2,7 @@
 // the confirm POSTs it back with the token, and only the POST settles.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/connect.js';
+import { acceptForms, sendHtml } from '../http/html-page.js';
 import { ServiceError } from '../http/service-error.js';
 import { CONTENT_SECURITY_POLICY, confirmPage, failedPage, paidPage } from './pay-page-html.js';
 
@@ -47,16 +48,8 @@ function paymentFields(source: unknown): PaymentFields {
   return { token: text('access_token'), amount: text('amount'), billIds: text('billIds'), type: text('type') };
 }
 
-function html(reply: FastifyReply, status: number, body: string) {
-  return reply
-    .code(status)
-    .header('Content-Type', 'text/html; charset=utf-8')
-    .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
-    // The token travels in the address: keep it out of caches and other sites' logs.
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .send(body);
-}
+// The token travels in the address: sendHtml keeps it out of caches and other sites' logs.
+const html = (reply: FastifyReply, status: number, body: string) => sendHtml(reply, status, CONTENT_SECURITY_POLICY, body);
 
 function refusal(reply: FastifyReply, error: unknown) {
   if (error instanceof ServiceError) return html(reply, error.status, failedPage(error.msg));
@@ -66,9 +59,7 @@ function refusal(reply: FastifyReply, error: unknown) {
 export function payPageRoutes(app: FastifyInstance, desk: PaymentDesk) {
   void app.register(async (scope) => {
     // The confirm form posts urlencoded fields; only these routes accept them.
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4 * FIELD_MAX }, (_r, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
-    });
+    acceptForms(scope, 4 * FIELD_MAX);
 
     scope.get(PAY_PAGE, async (request, reply) => {
       try {

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { accountRoutes } from './account/routes.js';
 import { articleRoutes } from './articles/routes.js';
+import { bindingRoutes } from './binding/routes.js';
 import { contentRoutes } from './content/routes.js';
 import { startRoutes } from './start/routes.js';
 import { uploadRoutes } from './upload/routes.js';
@@ -12,4 +13,5 @@ export const system: FastifyPluginAsync = async (app) => {
   uploadRoutes(app);
   contentRoutes(app);
   articleRoutes(app);
+  bindingRoutes(app);
 };

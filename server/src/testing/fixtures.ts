@@ -64,3 +64,18 @@ export async function bindRoom(db: Db, clientId: number, roomId: number, default
     .values({ client_id: clientId, room_id: roomId, identity: 1, default_flag: defaultFlag, created_at: boundAt })
     .execute();
 }
+
+/** A door of the community. */
+export async function makeDoor(db: Db, communityId: number, alias = '东门') {
+  counter += 1;
+  return db
+    .insertInto('doors')
+    .values({ community_id: communityId, no: `T${counter}`, alias, sort: 0 })
+    .returning(['id', 'no'])
+    .executeTakeFirstOrThrow();
+}
+
+/** Puts a person on the property office's record for the room. */
+export async function registerPerson(db: Db, roomId: number, name: string, mobile: string) {
+  await db.insertInto('room_register').values({ room_id: roomId, name, mobile }).execute();
+}

@@ -43,6 +43,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   corsOrigins: [],
   appDir: '/nonexistent',
   keys: demoKeys,
+  doorCodeSecret: 'test-door-code-secret-0123456789abcdef',
   ...overrides,
 });
 

@@ -60,9 +60,33 @@ export const ICONS = {
       },
     ],
   },
-  order: {
-    paint: stroked(1.6),
-    shapes: [{ rect: { x: 4, y: 4, width: 16, height: 16, rx: 3 } }, { d: 'M8 10h8M8 14h5', paint: { 'stroke-linecap': 'round' } }],
+  /** The four order states: to pay (a wallet), to ship (a parcel), on its way (a van), to review. */
+  'order-pay': {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ rect: { x: 3, y: 7, width: 18, height: 13, rx: 2.5 } }, { d: 'M6 7l9-3.5L16.5 7M21 11.5h-4.5a2 2 0 0 0 0 4H21' }],
+  },
+  'order-ship': {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [{ d: 'M12 3 4 7v10l8 4 8-4V7zM4 7l8 4 8-4M12 11v10M8 5l8 4' }],
+  },
+  'order-receive': {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [
+      { d: 'M2.5 6h11v10h-11zM13.5 9.5h4l3 3.3V16h-7' },
+      { circle: { cx: 6.5, cy: 17.5, r: 1.9 }, paint: { fill: '#fff' } },
+      { circle: { cx: 17, cy: 17.5, r: 1.9 }, paint: { fill: '#fff' } },
+    ],
+  },
+  'order-review': {
+    paint: stroked(1.6, { cap: true, join: true }),
+    shapes: [
+      { d: 'M5 4.5h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-8l-4.5 3.5v-3.5H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z' },
+      { d: 'm12 7.6 1.2 2.3 2.5.4-1.8 1.8.4 2.5-2.3-1.2-2.3 1.2.4-2.5-1.8-1.8 2.5-.4z', paint: { fill: 'currentColor', stroke: 'none' } },
+    ],
+  },
+  share: {
+    paint: stroked(1.8, { cap: true, join: true }),
+    shapes: [{ d: 'M12 15V4M8 8l4-4 4 4M6 12v7a1 1 0 0 0 1 1h10a1 1 0 0 0 1-1v-7' }],
   },
   /** A sheet being written: an entrustment published online. */
   publish: {

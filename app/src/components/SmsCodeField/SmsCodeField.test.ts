@@ -17,6 +17,15 @@ describe('FieldRow', () => {
     await input.setValue(' 13612345678 ');
     expect(wrapper.emitted('update:modelValue')).toEqual([[value]]);
   });
+  it('with digits keeps only digits, at most maxlength, in the input and the model', async () => {
+    const wrapper = mount(FieldRow, { props: { label: '手机号', modelValue: '', digits: true, maxlength: '11' } });
+    const input = wrapper.get('input');
+    await input.setValue('138a-0000 00001234');
+    expect(input.element.value).toBe('13800000000');
+    await input.setValue('abc');
+    expect(input.element.value).toBe('');
+    expect(wrapper.emitted('update:modelValue')).toEqual([['13800000000'], ['']]);
+  });
 });
 
 describe('SmsCodeField', () => {

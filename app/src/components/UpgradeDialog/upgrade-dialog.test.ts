@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createTestWorld, type TestWorld } from '../../testing/world';
-import { createUpgradeDialog, matchesSha256, type UpgradeProps } from './upgrade-dialog';
+import { createUpgradeDialog, matchesSha256, PACKAGE_KEPT, type UpgradeProps } from './upgrade-dialog';
 
 const PACKAGE = 'resident 1.2.8 package bytes';
 const SHA = createHash('sha256').update(PACKAGE).digest('hex');
@@ -107,17 +107,54 @@ describe('UpgradeDialog download and install', () => {
     expect(s.kit.feedback.toasts()).toEqual([]);
   });
 
-  it.each([
-    ['iOS', (w: TestWorld) => (w.kit.device.info.platform = 'ios')],
-    ['a platform that cannot install packages (the web)', (w: TestWorld) => (w.kit.appPackage.canInstall = false)],
-  ])('on %s opens the address in the system instead of downloading', async (_name, arrange) => {
+  it('on iOS opens the address in the system instead of downloading', async () => {
     const world = createTestWorld();
-    arrange(world);
+    world.kit.device.info.platform = 'ios';
     const s = setup({}, world);
     await shown(s);
     await s.dialog.confirm();
     expect(s.kit.opener.opened).toEqual([URL]);
     expect(s.kit.downloader.downloads).toEqual([]);
+  });
+});
+
+describe('UpgradeDialog on the web, which installs nothing', () => {
+  const onTheWeb = () => {
+    const world = createTestWorld();
+    world.kit.appPackage.canInstall = false;
+    return setup({}, world);
+  };
+
+  it('shows the download, with progress once its size is known, then hands the checked package over and closes', async () => {
+    const s = onTheWeb();
+    await shown(s);
+    const confirming = s.dialog.confirm();
+    const download = s.kit.downloader.downloads[0];
+    expect(s.dialog.state).toMatchObject({ downloading: true, sized: false });
+    download?.progress(55);
+    expect(s.dialog.state).toMatchObject({ sized: true, progress: 55 });
+    download?.finish(200, PACKAGE);
+    await confirming;
+    await tick(100);
+    expect(s.dialog.state.visible).toBe(false);
+    expect(s.kit.appPackage.kept.map((k) => k.name)).toEqual(['resident-1.2.8.apk']);
+    expect(s.kit.appPackage.restarts).toBe(0);
+    expect(s.kit.feedback.toasts()).toEqual([PACKAGE_KEPT]);
+  });
+
+  it('lets the browser download it when the page may not (no answer), and keeps no package of another hash', async () => {
+    const s = onTheWeb();
+    await shown(s);
+    let confirming = s.dialog.confirm();
+    s.kit.downloader.downloads[0]?.fail();
+    await confirming;
+    expect(s.kit.opener.opened).toEqual([URL]);
+    s.given.sha256 = 'ab'.repeat(32);
+    confirming = s.dialog.confirm();
+    s.kit.downloader.downloads[1]?.finish(200, PACKAGE);
+    await confirming;
+    expect(s.kit.appPackage.kept).toEqual([]);
+    expect(s.kit.feedback.toasts()).toEqual(['安装升级包失败']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The upgrade prompt's logic: show the offer, download the package with progress, check it
-// against the offered SHA-256, install it and restart; where packages cannot be installed
-// (iOS for packages, the web) the address is opened in the system instead.
+// against the offered SHA-256, install it and restart. On iOS the address is opened in the
+// system; on the web, which installs nothing, the checked package is handed to the resident.
 import { reactive, watch } from 'vue';
 import type { World } from '../../core/world';
 import type { Kit } from '../../kit/types';
@@ -16,10 +16,14 @@ export interface UpgradeProps {
 }
 
 export const INSTALL_FAILED = '安装升级包失败';
+export const PACKAGE_KEPT = '安装包已下载，请在浏览器的下载内容中打开安装';
 const DELAY_MS = 100;
 
 /** After a failed installation the prompt stays away for the rest of the app's run. */
 const installFailed = new WeakSet<Kit>();
+
+/** The file name at the end of the package's address. */
+const packageName = (url: string) => decodeURIComponent(url.split(/[?#]/)[0]?.split('/').pop() || 'package.apk');
 
 export const splitLines = (content: string | undefined) => (content ?? '').split(/\s+/).filter(Boolean);
 
@@ -38,6 +42,8 @@ export function createUpgradeDialog(world: World, props: () => UpgradeProps, onC
   const state = reactive({
     visible: false,
     progress: 0,
+    /** The download's size is known, so its progress is. */
+    sized: false,
     contents: [] as string[],
     downloading: false,
     success: !installFailed.has(kit),
@@ -75,22 +81,32 @@ export function createUpgradeDialog(world: World, props: () => UpgradeProps, onC
     if (state.downloading) return;
     const { type = 'pkg', url = '', sha256 } = props();
     const ios = kit.device.systemInfo().platform.toLowerCase() === 'ios';
-    if ((ios && type === 'pkg') || !kit.appPackage.canInstall) {
+    if (ios && type === 'pkg') {
       kit.opener.open(url);
       return;
     }
+    const { canInstall } = kit.appPackage;
     state.downloading = true;
     state.progress = 0;
+    state.sized = false;
     const result = await kit.downloader
       .download(url, (percent) => {
+        if (percent < 100) state.sized = true;
         state.progress = percent;
       })
       .catch(() => undefined);
     state.downloading = false;
     hide();
+    // a browser that may not fetch the package itself (another origin) can still download it
+    if (!result && !canInstall) return kit.opener.open(url);
     if (result?.statusCode !== 200) return;
     // the package runs as the app: only the one the service vouched for is installed
     if (!(await matchesSha256(result.file, sha256))) return refuse();
+    if (!canInstall) {
+      kit.appPackage.keep(result.file, packageName(url));
+      kit.feedback.toast({ title: PACKAGE_KEPT, icon: 'none', duration: 3000 });
+      return;
+    }
     try {
       await kit.appPackage.install(result.file);
     } catch {

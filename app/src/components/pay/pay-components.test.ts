@@ -17,8 +17,10 @@ const buttonNamed = (wrapper: ReturnType<typeof mount>, name: string) => {
   return found;
 };
 
+type BottomProps = { needPay: string; types?: boolean; total?: number; text?: string; allCheckedBtn?: boolean };
+
 describe('PaymentBottom', () => {
-  it.each([
+  it.each<{ props: BottomProps; texts: string[]; absent: string[]; emits: string }>([
     { props: { needPay: '12.00', types: false, total: 0 }, texts: ['全选', '合计:', '￥12.00', '立即支付'], absent: ['共计'], emits: 'pay' },
     { props: { needPay: '12.00', total: 3, text: '删除' }, texts: ['共计：3件商品', '全选', '删除'], absent: ['合计'], emits: 'del' },
     { props: { needPay: '8.50', types: false, allCheckedBtn: false, text: '去缴费' }, texts: ['￥8.50', '去缴费'], absent: ['全选', '共计'], emits: 'pay' },

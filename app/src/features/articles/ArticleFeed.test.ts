@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import type { PagedListState } from '../../core/paged-list';
 import { createTestWorld, mountIn } from '../../testing/world';
 import type { ArticleCard } from './article-feed';
@@ -16,14 +17,18 @@ const list = (part: Partial<PagedListState<ArticleCard>>): PagedListState<Articl
 
 describe('the article feed', () => {
   it.each([
-    ['nothing yet', list({}), false, '加载中...'],
-    ['nothing yet, the screen showing its own indicator', list({}), true, undefined],
-    ['a page with more to come', list({ items: [article], arrived: true }), true, '加载中...'],
-    ['the last page', list({ items: [article], arrived: true, noMore: true }), false, '没有更多了'],
-    ['an empty feed', list({ arrived: true, noMore: true }), true, '暂无文章'],
-  ])('%s: the line under the cards', (_case, state, waitsForFirstPage, footer) => {
+    ['nothing yet: the first page’s place is kept', list({}), false, { skeletons: 3 }],
+    ['nothing yet, the screen showing its own indicator', list({}), true, {}],
+    ['a page with more to come', list({ items: [article], arrived: true }), true, { footer: '加载中...' }],
+    ['the last page', list({ items: [article], arrived: true, noMore: true }), false, { footer: '没有更多了' }],
+    ['an empty feed', list({ arrived: true, noMore: true }), true, { empty: '暂无文章' }],
+  ])('%s', async (_case, state, waitsForFirstPage, shown: { skeletons?: number; footer?: string; empty?: string }) => {
     const wrapper = mountIn(createTestWorld(), ArticleFeed, { props: { list: state, waitsForFirstPage } });
-    expect(wrapper.find('.feed__footer').exists() ? wrapper.get('.feed__footer').text() : undefined).toBe(footer);
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(wrapper.findAll('.feed__skeleton')).toHaveLength(shown.skeletons ?? 0);
+    expect(wrapper.find('.feed__footer').exists() ? wrapper.get('.feed__footer').text() : undefined).toBe(shown.footer);
+    expect(wrapper.find('[role="status"]').exists() ? wrapper.get('[role="status"]').text() : undefined).toBe(shown.empty);
   });
 
   it('reports the tapped card and its heart with the article', async () => {

@@ -69,8 +69,16 @@ export function createArticleFeed(world: World, positionId: 1 | 3) {
     return { records, end: pageEnd(page) };
   });
 
-  /** A logged-in user with a usable room sees that community's articles, liked as theirs. */
+  let scopedFor: string | undefined;
+
+  /**
+   * A logged-in user with a usable room sees that community's articles, liked as theirs; the
+   * scope stays for the screen's life, until someone else (or nobody) is logged in.
+   */
   function scopeToRoom() {
+    const key = world.session.key();
+    if (scopedFor !== key) Object.assign(state.params, { xqId: '', communityId: '', clientId: undefined });
+    scopedFor = key;
     const communityId = usableRoomCommunity(world);
     if (!world.store.login || communityId === undefined) return;
     state.params.xqId = communityId;

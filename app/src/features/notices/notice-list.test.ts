@@ -22,8 +22,8 @@ describe('notice list', () => {
     world.kit.http.reply(URL, ok([]));
     screen.onShow();
     expect(screen.empty()).toBe(false);
-    expect(world.kit.feedback.loading()).toBe('加载中');
     await tick();
+    expect(world.kit.feedback.loading()).toBe('加载中');
     expect(world.kit.http.sentTo(URL)[0]?.data).toEqual({ pageNum: 1, pageSize: 15, communityId: '' });
     expect(screen.empty()).toBe(true);
     await vi.advanceTimersByTimeAsync(500);

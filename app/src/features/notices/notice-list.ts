@@ -39,7 +39,8 @@ export function createNoticeList(world: World, options: NoticeListOptions = { co
     state: list.state,
     pageInfo,
     getNoticeList,
-    onShow: () => void getNoticeList(),
+    /** Each show, once the session is known: the shown community is the resident's room's. */
+    onShow: () => void world.session.settled().then(getNoticeList),
     onReachBottom() {
       if (list.state.noMore) kit.feedback.toast({ title: '到底了', icon: 'none' });
       else void list.loadMore();

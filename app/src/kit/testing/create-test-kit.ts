@@ -3,6 +3,7 @@ import type { Kit, KeyValueStorage } from '../types';
 import { fakeAppPackage, type FakeAppPackage } from './fake-app-package';
 import { fakeDownloader, type FakeDownloader } from './fake-download';
 import { fakeDevice, type FakeDevice } from './fake-device';
+import { fakeEmbed, type FakeEmbed } from './fake-embed';
 import { fakeFeedback, type FakeFeedback } from './fake-feedback';
 import { fakeHttp, type FakeHttp } from './fake-http';
 import { fakeImagePicker, type FakeImagePicker } from './fake-images';
@@ -11,6 +12,9 @@ import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { fakeQr, type FakeQr } from './fake-qr';
+import { fakeBrightness, type FakeBrightness } from './fake-brightness';
+import { fakeShare, type FakeShare } from './fake-share';
 import { testNavigator, type TestNavigator } from './test-navigator';
 import { testRegistry } from './test-registry';
 import type { ScreenRegistry } from '../registry';
@@ -26,8 +30,12 @@ export interface TestKit extends Kit {
   downloader: FakeDownloader;
   appPackage: FakeAppPackage;
   opener: FakeOpener;
+  embed: FakeEmbed;
   phone: FakePhone;
   payments: FakePayments;
+  qr: FakeQr;
+  brightness: FakeBrightness;
+  share: FakeShare;
   map: FakeMap;
 }
 
@@ -52,8 +60,12 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     downloader: fakeDownloader(),
     appPackage: fakeAppPackage(),
     opener: fakeOpener(),
+    embed: fakeEmbed(),
     phone: fakePhone(),
     payments: fakePayments(),
+    qr: fakeQr(),
+    brightness: fakeBrightness(),
+    share: fakeShare(),
     map: fakeMap(),
   };
 }

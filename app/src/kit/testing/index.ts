@@ -2,6 +2,9 @@ export { createTestKit, type TestKit, type TestKitOptions } from './create-test-
 export type { FakeDevice } from './fake-device';
 export type { FakeFeedback, FeedbackEvent } from './fake-feedback';
 export type { FakeHttp } from './fake-http';
+export type { FakeQr } from './fake-qr';
+export type { FakeBrightness } from './fake-brightness';
+export type { FakeShare } from './fake-share';
 export type { FakeMap, FakeMapView } from './fake-map';
 export type { NavCall, TestNavigator } from './test-navigator';
 export { TEST_APP_NAME, testPreloadGroups, testRegistry, testScreens, testTabBar } from './test-registry';

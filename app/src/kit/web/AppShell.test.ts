@@ -164,6 +164,7 @@ describe('AppShell', () => {
   it('delivers the title-bar search events to the screen', async () => {
     const { w, kit } = await open();
     kit.nav.push('shopping/search/index');
+    await vi.dynamicImportSettled();
     await flushPromises();
     const input = visibleFrame(w)[0]!.get('input[type="search"]');
     expect(input.attributes('placeholder')).toBe('搜索');

@@ -15,6 +15,9 @@ import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
+import { webQr } from './qr';
+import { webBrightness } from './brightness';
+import { webShare } from './share';
 import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
 import { cachedViews, type ResolveView } from './view-resolver';
@@ -81,8 +84,13 @@ export function createWebKit(options: WebKitOptions): WebKit {
     downloader: fetchDownloader(),
     appPackage: webAppPackage(),
     opener: webOpener(),
+    // fetched with the first activity page
+    embed: { framing: (url) => import('./embed').then(({ webEmbed }) => webEmbed(window.location.origin).framing(url)) },
     phone: webPhone(),
     payments: webPayments(options.payUrl ?? ''),
+    qr: webQr(),
+    brightness: webBrightness(),
+    share: webShare(),
     map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
   };
 

@@ -1,6 +1,12 @@
 // Toasts, loading and modals on Vant. Toast and loading share one layer, as on a phone: a
 // toast replaces the loading indicator, and hideLoading leaves a toast shown since alone.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+//
+// How overlays stack, one rule for the whole app: these (toasts, loading, the kit's modals) are
+// mounted on the page, above every screen. A screen's own sheets, popups and dialogs render in
+// its frame and are never teleported out (lint holds to it): the frame is one stacking context,
+// inside which Vant's one z-index counter puts whatever opened later above what opened before,
+// so a dialog opened from a sheet is above the sheet, and both hide with their screen.
+import { closeToast, showLoadingToast, showToast } from 'vant';
 // The styles one by one, leaving out the icon font: it would more than double what the first
 // screen loads, and the one icon these need is drawn below.
 import 'vant/es/style/base.css';
@@ -9,12 +15,8 @@ import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 import './feedback.css';
-import type { Feedback, ModalOptions, ModalResult } from '../types';
+import type { Feedback } from '../types';
 
 export const TOAST_DURATION = 1500;
 
@@ -42,20 +44,6 @@ export function vantFeedback(accent: string): Feedback {
       loading = false;
       closeToast();
     },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }: ModalOptions) {
-      const open = showCancel ? showConfirmDialog : showDialog;
-      try {
-        await open({
-          title,
-          message: content,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: accent,
-        });
-        return { confirm: true, cancel: false } satisfies ModalResult;
-      } catch {
-        return { confirm: false, cancel: true } satisfies ModalResult;
-      }
-    },
+    modal: (options) => import('./modal').then(({ openModal }) => openModal(options, accent)),
   };
 }

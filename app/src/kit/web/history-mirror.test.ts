@@ -59,7 +59,10 @@ function fakeStack(addresses: string[]) {
     },
     open: (address) => {
       userMoves.push(`open ${address}`);
-      stack.push(address);
+      // a guard opens login in place of an account screen
+      const opened = address.startsWith('mine/') ? `pages/login/index?redirect=${encodeURIComponent(address)}` : address;
+      stack.push(opened);
+      return opened;
     },
   };
   return { stack, userMoves, target };
@@ -118,6 +121,17 @@ describe('mirrorHistory', () => {
     browser.settle();
     expect(userMoves).toEqual(['back 1', 'open pages/login/index']);
     expect(stack).toEqual(['pages/index/index', 'pages/login/index']);
+  });
+
+  it('shows in the address bar what opened in place of a typed address', () => {
+    const browser = fakeWindow();
+    const { target } = fakeStack(['pages/index/index']);
+    mirrorHistory(browser.win, target, ['pages/index/index']);
+    // a typed hash: a new entry without our stamp, and its popstate
+    browser.win.history.pushState(null, '', '#/mine/setUp/index');
+    browser.win.history.go(0);
+    browser.settle();
+    expect(browser.urls().at(-1)).toBe('#/pages/login/index?redirect=mine%2FsetUp%2Findex');
   });
 
   it('after a reload deep in the stack, lays the stack anew from the first entry', () => {

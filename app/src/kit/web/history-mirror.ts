@@ -14,8 +14,9 @@ export interface HistoryTarget {
   depth(): number;
   /** The user went back `count` entries. */
   back(count: number): void;
-  /** The user went forward or typed an address: open it on top. */
-  open(address: string): void;
+  /** The user went forward or typed an address: open it on top. Returns the address now on top
+   *  (another, when a guard opened one in its place). */
+  open(address: string): string;
 }
 
 export interface HistoryMirror {
@@ -84,8 +85,8 @@ export function mirrorHistory(win: HistoryWindow, target: HistoryTarget, address
     if (reached !== undefined && reached < depth) {
       target.back(depth - reached);
     } else if (reached === undefined || reached > depth) {
-      target.open(addressFromHash(win.location.hash));
-      history.replaceState({ kitDepth: target.depth() } satisfies KitState, '');
+      const opened = target.open(addressFromHash(win.location.hash));
+      history.replaceState({ kitDepth: target.depth() } satisfies KitState, '', hashOf(opened));
     }
   };
   win.addEventListener('popstate', onPopState);

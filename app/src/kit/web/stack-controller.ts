@@ -63,6 +63,8 @@ export class StackController implements Navigator {
           } catch {
             // Nothing to open for an address we do not know.
           }
+          const top = this.stack.top;
+          return top ? addressOf(top) : address;
         },
       },
       this.stack.entries.map(addressOf),

@@ -10,11 +10,14 @@ export const Mobile = Text(20);
 export const SmsCode = Text(20);
 
 /** The flows a code may be asked for with `system/login/clientCode`; login when not given. */
-export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal('acsc-forget')]);
+export const ClientCodePurpose = Type.Union([Type.Literal('login'), Type.Literal('acsc-forget'), Type.Literal('owner-check')]);
 
 /** Login, the customer-service number and the client's own profile. */
 export const account = {
-  /** A login code for anyone; a pass-code reset code (`acsc-forget`) only for the session client's own number. */
+  /**
+   * A login code for anyone; a pass-code reset code (`acsc-forget`) only for the session client's
+   * own number; an owner-check code (`owner-check`) to any number, for a session client.
+   */
   clientCode: system.post(
     'system/login/clientCode',
     'viewer',

@@ -13,8 +13,11 @@ export const KEY_LOCKED = '通行密码错误次数过多，请15分钟后再试
 export const MAX_KEY_TRIES = 5;
 export const KEY_LOCK_MS = 15 * 60 * 1000;
 
-/** Throws unless `typed` is the client's pass code; counts wrong tries and locks after too many. */
-export async function checkAcscKey(db: Db, client: ClientRow, typed: string, now: Date): Promise<void> {
+/**
+ * Throws unless `typed` is the client's pass code (a wrong one with `wrongMessage`); counts wrong
+ * tries and locks after too many.
+ */
+export async function checkAcscKey(db: Db, client: ClientRow, typed: string, now: Date, wrongMessage = WRONG_CURRENT_KEY): Promise<void> {
   const at = now.toISOString();
   const lockStart = new Date(now.getTime() - KEY_LOCK_MS).toISOString();
   // A try is taken before the slow comparison and in one statement, so parallel guesses cannot
@@ -45,7 +48,7 @@ export async function checkAcscKey(db: Db, client: ClientRow, typed: string, now
     return;
   }
   const locked = taken.failures >= MAX_KEY_TRIES;
-  throw new ServiceError(locked ? 429 : 400, locked ? KEY_LOCKED : WRONG_CURRENT_KEY);
+  throw new ServiceError(locked ? 429 : 400, locked ? KEY_LOCKED : wrongMessage);
 }
 
 const clearTries = (db: Db, clientId: number) => db.deleteFrom('acsc_key_tries').where('client_id', '=', clientId).execute();

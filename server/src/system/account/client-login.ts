@@ -8,19 +8,20 @@ import { currentRoom } from '../../wuye/rooms/service.js';
 import { NOT_YOUR_MOBILE } from './client-profile.js';
 import { checkedMobile } from './mobile.js';
 
-/** A login code to any number; a pass-code reset code only to the session client's own number. */
+/**
+ * A login code to any number; a pass-code reset code only to the session client's own number; an
+ * owner-check code, for the number the property office keeps, only to a session client.
+ */
 export async function sendClientCode(
   deps: SmsCodeDeps,
   me: ClientRow | undefined,
-  input: { mobile: string; purpose?: 'login' | 'acsc-forget'; address: string },
+  input: { mobile: string; purpose?: 'login' | 'acsc-forget' | 'owner-check'; address: string },
   now: Date,
 ): Promise<null> {
   const mobile = checkedMobile(input.mobile);
   const purpose = input.purpose ?? 'login';
-  if (purpose === 'acsc-forget') {
-    if (!me) throw unauthorized();
-    if (me.mobile !== mobile) throw new ServiceError(403, NOT_YOUR_MOBILE);
-  }
+  if (purpose !== 'login' && !me) throw unauthorized();
+  if (purpose === 'acsc-forget' && me?.mobile !== mobile) throw new ServiceError(403, NOT_YOUR_MOBILE);
   await sendSmsCode(deps, { mobile, purpose, address: input.address, now });
   return null;
 }

@@ -2,6 +2,7 @@ import type { ArticleComment, PageOf } from '@resident/contract';
 import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
 import { idOf, optionalId } from '../../http/ids.js';
+import { pageOf } from '../../http/page.js';
 import { ServiceError } from '../../http/service-error.js';
 import { chinaDateTime } from '../../time/china.js';
 import { requireArticle } from './articles.js';
@@ -51,8 +52,7 @@ export async function commentPage(
     .limit(pageSize)
     .offset((pageNumber - 1) * pageSize)
     .execute();
-  const total = Number(count);
-  return { records: rows.map(toComment), current: pageNumber, pages: Math.max(1, Math.ceil(total / pageSize)), total };
+  return pageOf(rows.map(toComment), pageNumber, pageSize, count);
 }
 
 /** The reader's own comments on the article, featured or not, newest first; none for a guest. */

@@ -31,3 +31,15 @@ it('gives the first community its feed, banners and notices, and the demo client
   const notices = (await t.call('system/notice/noticesByCommunityId', { communityId: 1 })).json().data ?? [];
   expect(new Set(notices.map((n) => n.typeId))).toEqual(new Set([1, 2]));
 });
+
+it('never shows a title twice in a row, in one community’s feed or all of theirs, and no body repeats its title', async () => {
+  const rows = await t.db.selectFrom('articles').select(['id', 'community_id', 'title', 'content']).orderBy('publish_date', 'desc').orderBy('id', 'desc').execute();
+  const inRow = (titles: string[]) => titles.filter((title, i) => title === titles[i - 1]);
+  expect(inRow(rows.map((r) => r.title))).toEqual([]);
+  for (const id of new Set(rows.map((r) => r.community_id))) {
+    const own = rows.filter((r) => r.community_id === id).map((r) => r.title);
+    expect(new Set(own).size).toBe(own.length);
+  }
+  const text = (html: string) => html.replace(/<[^>]*>/g, '');
+  for (const { title, content } of rows) expect(text(content)).not.toContain(title.replace(/^.*：/, ''));
+});

@@ -1,19 +1,19 @@
 import { FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { seedPictureKey as key } from '../../outside/seed-pictures.js';
-import { DEMO_ACTIVITY_URL } from '../../wuye/home/seed.js';
+import { DEMO_ORIGIN, demoActivityUrl, repointActivity } from '../../wuye/home/seed.js';
 
 const DAY_MS = 24 * 3_600_000;
 
 type Community = { id: number; name: string };
 
-async function seedAdverts(tx: Db, communityId: number | null, at: string) {
+async function seedAdverts(tx: Db, communityId: number | null, at: string, origin: string) {
   const banners =
     communityId === null
       ? [{ title: '欢迎来到社区', thumb: key.banner(6), url: '', url_type: 0 }]
       : [
           { title: '禾豆兑换好礼', thumb: key.banner(1), url: 'pages/points/index', url_type: 0 },
-          { title: '社区活动', thumb: key.banner(2), url: DEMO_ACTIVITY_URL, url_type: 1 },
+          { title: '春季邻里节', thumb: key.banner(2), url: demoActivityUrl(origin), url_type: 1 },
           { title: '空气净化', thumb: key.banner(3), url: 'pages/advert/index', url_type: 0 },
         ];
   const others =
@@ -75,17 +75,18 @@ async function seedNotices(tx: Db, community: Community | null, now: Date) {
 }
 
 /** Adverts and notices for every community without its own, and the general ones with the mall's. */
-export async function seedAdvertsAndNotices(tx: Db, now: Date): Promise<void> {
+export async function seedAdvertsAndNotices(tx: Db, now: Date, origin: string = DEMO_ORIGIN): Promise<void> {
   const at = now.toISOString();
-  if (!(await tx.selectFrom('adverts').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedAdverts(tx, null, at);
+  if (!(await tx.selectFrom('adverts').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedAdverts(tx, null, at, origin);
   if (!(await tx.selectFrom('notices').select('id').where('community_id', 'is', null).executeTakeFirst())) await seedNotices(tx, null, now);
   if (!(await tx.selectFrom('adverts').select('id').where('type', '=', MALL_ADVERT_TYPE).executeTakeFirst())) await seedMallAdverts(tx, at);
   for (const community of await tx.selectFrom('communities').select(['id', 'name']).orderBy('id').execute()) {
     if (!(await tx.selectFrom('adverts').select('id').where('community_id', '=', community.id).executeTakeFirst())) {
-      await seedAdverts(tx, community.id, at);
+      await seedAdverts(tx, community.id, at, origin);
     }
     if (!(await tx.selectFrom('notices').select('id').where('community_id', '=', community.id).executeTakeFirst())) {
       await seedNotices(tx, community, now);
     }
   }
+  await repointActivity(tx, 'adverts', origin);
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerSettlement } from './settlements.js';
 import { makeSession } from '../../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
-import { escapeHtml } from '../../outside/pay-page-html.js';
+import { escapeHtml } from '../../http/html-page.js';
 
 // A kind of payment of the tests' own: bills held in memory, settle calls recorded.
 const bills = new Map<string, { clientId: number; cents: number }>();

@@ -54,7 +54,8 @@ describe('home configuration', () => {
     expect(grid.length).toBeGreaterThanOrEqual(6);
     expect(cards?.name).toBe('便民服务');
     for (const entry of [...grid, ...(cards?.data ?? [])]) expect(entry.iconUrl).toMatch(/^http:\/\/[^/]+\/outside\/storage\/seed\/func-[a-z-]+\.png$/);
-    expect(cards?.data.some((e) => e.jumpUrl.startsWith('https://'))).toBe(true);
+    // the activity card opens the demo server's own activity page
+    expect(cards?.data.some((e) => e.jumpUrl === 'http://127.0.0.1:8080/outside/activity/spring-fair')).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { ARTICLE_TAG_TYPE, type ArticleTag, type PageOf } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { optionalId } from '../../http/ids.js';
+import { pageOf } from '../../http/page.js';
 
 /** Tags of a kind in their configured order; few enough that an offset page is fine. */
 export async function tagPage(
@@ -23,11 +24,10 @@ export async function tagPage(
     .limit(pageSize)
     .offset((pageNum - 1) * pageSize)
     .execute();
-  const count = Number(total);
-  return {
-    records: records.map((r) => ({ id: r.id, name: r.name, typeId: r.type_id })),
-    current: pageNum,
-    pages: Math.max(1, Math.ceil(count / pageSize)),
-    total: count,
-  };
+  return pageOf(
+    records.map((r) => ({ id: r.id, name: r.name, typeId: r.type_id })),
+    pageNum,
+    pageSize,
+    total,
+  );
 }

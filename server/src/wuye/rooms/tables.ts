@@ -1,5 +1,5 @@
 // Communities, their buildings and rooms, and the rooms bound to each client.
-import type { Generated, Migration } from 'kysely';
+import { sql, type Generated, type Migration } from 'kysely';
 import type { Defaulted } from '../../db/database.js';
 import { withId, type MigrationDb } from '../../db/migration-helpers.js';
 
@@ -26,9 +26,13 @@ export interface RoomsTable {
   area: number;
 }
 
+/** How a client stands to a bound room. */
+export const IDENTITY = { owner: 1, family: 2, tenant: 3 } as const;
+
 export interface ClientRoomsTable {
   client_id: number;
   room_id: number;
+  /** One of IDENTITY. */
   identity: Defaulted<number>;
   default_flag: Defaulted<number>;
   created_at: string;
@@ -82,5 +86,22 @@ export const roomTables: Migration = {
 
   async down(db: MigrationDb) {
     for (const table of ['client_rooms', 'rooms', 'buildings', 'communities']) await db.schema.dropTable(table).execute();
+  },
+};
+
+/** A room has one owner among the clients: a second owner's binding is refused by the database too. */
+export const oneOwnerPerRoom: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema
+      .createIndex('client_rooms_one_owner')
+      .unique()
+      .on('client_rooms')
+      .column('room_id')
+      .where(sql.ref('identity'), '=', sql.lit(IDENTITY.owner))
+      .execute();
+  },
+
+  async down(db: MigrationDb) {
+    await db.schema.dropIndex('client_rooms_one_owner').execute();
   },
 };

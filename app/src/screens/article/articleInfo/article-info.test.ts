@@ -56,6 +56,7 @@ async function open(options: { login?: boolean; answers?: Service } = {}) {
   }
   const screen = createArticleInfo(world);
   screen.onLoad({ id: '12' });
+  void screen.onShow();
   await tick();
   return { world, screen };
 }
@@ -95,6 +96,15 @@ describe('article detail loads', () => {
     expect(screen.comments.state.noMore).toBe(true);
     expect(screen.commentDate(comment(1))).toBe('2024-05-02');
     expect(screen.commentDate(comment(1, '2024-05-02T08:00'))).toBe('');
+  });
+});
+
+describe('article detail of an unknown article', () => {
+  it('shows the service’s toast, hides the loading indicator and fails instead of waiting', async () => {
+    const { world, screen } = await open({ answers: { 'system/article/detail': () => failure('文章不存在', 404) } });
+    expect(world.kit.feedback.toasts()).toEqual(['文章不存在']);
+    expect(world.kit.feedback.loading()).toBeNull();
+    expect(screen.state).toMatchObject({ failed: true, articleInfo: null });
   });
 });
 
@@ -167,6 +177,24 @@ describe('article detail likes', () => {
     await screen.like();
     expect(screen.state).toMatchObject({ like: true, likeNum: 5, animates: true });
     expect(sent(world, 'system/like/add')[0]?.data).toEqual({ articleId: 12, clientId: 7 });
+  });
+
+  it('a guest who logs in from the like comes back to the server’s heart and count', async () => {
+    const { world, screen } = await open({ login: false, answers: { 'system/like/islikeNumb': (data) => ok(data.clientId ? 1 : 0), 'system/like/likeNumb': () => ok(2) } });
+    expect(screen.state).toMatchObject({ like: false, likeNum: 2 });
+    await screen.like();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.kit.nav.currentPath()).toBe('pages/login/index');
+    world.store.logged('tok');
+    world.store.setUser({ id: 7 });
+    world.kit.nav.back();
+    void screen.onShow();
+    await tick();
+    expect(screen.state).toMatchObject({ like: true, likeNum: 2 });
+    expect(sent(world, 'system/comment/listByClient').map((r) => r.data)).toEqual([{ artId: '12', clientId: 7 }]);
+    void screen.onShow();
+    await tick();
+    expect(sent(world, 'system/like/islikeNumb')).toHaveLength(2);
   });
 
   it('never counts below 0', async () => {

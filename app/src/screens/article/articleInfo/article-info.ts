@@ -1,9 +1,10 @@
 // One article: its body, likes and views, the featured comments page by page, and for a
 // logged-in user the comment sheet with their own comments.
 import { computed, reactive } from 'vue';
-import { settle } from '../../../core/api';
+import { ApiError, settle } from '../../../core/api';
 import { guardedSubmit } from '../../../core/guarded-submit';
 import { createPagedList, pageEnd } from '../../../core/paged-list';
+import { sessionLoader } from '../../../core/session';
 import { relativeTime } from '../../../core/time';
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
@@ -23,6 +24,8 @@ export function createArticleInfo(world: World) {
   const state = reactive({
     articleId: '',
     articleInfo: null as ArticleShown | null,
+    /** The article could not be loaded (unknown id, no network): the screen offers the way back. */
+    failed: false,
     tagList: [] as ArticleTag[],
     myComments: [] as ArticleComment[],
     commentVal: '',
@@ -52,12 +55,20 @@ export function createArticleInfo(world: World) {
 
   async function getArticle() {
     kit.feedback.showLoading('加载中');
-    const article = (await api.get('system/article/detail', { id: state.articleId })).data;
-    if (article) {
-      state.articleInfo = { ...article, img: decodeImg(article.img), tagName: tagNameOf(article, state.tagList) };
-      void settle(raiseViews(article));
+    let article;
+    try {
+      article = (await api.get('system/article/detail', { id: state.articleId })).data;
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    } finally {
+      kit.feedback.hideLoading();
     }
-    kit.feedback.hideLoading();
+    if (!article) {
+      state.failed = true;
+      return;
+    }
+    state.articleInfo = { ...article, img: decodeImg(article.img), tagName: tagNameOf(article, state.tagList) };
+    void settle(raiseViews(article));
   }
 
   /** The service is told the count + 1; the shown count stays as loaded. */
@@ -84,6 +95,7 @@ export function createArticleInfo(world: World) {
 
   async function getMyComments() {
     state.myComments = [];
+    if (!store.login) return;
     state.myComments = (await api.get('system/comment/listByClient', { artId: state.articleId, clientId: clientId() })).data ?? [];
   }
 
@@ -95,9 +107,12 @@ export function createArticleInfo(world: World) {
       await settle(getArticle());
     })();
     void comments.reload();
-    void settle(getLike());
-    void settle(getMyComments());
   }
+
+  /** What is the reader's own: their like and their comments, again after a login or logout. */
+  const getReaderParts = sessionLoader(world.session, async () => {
+    await Promise.all([settle(getLike()), settle(getMyComments())]);
+  });
 
   function openComment() {
     if (!loggedInFor(world, '发表留言', DETAIL_LOGIN_DELAY_MS)) return;
@@ -155,6 +170,7 @@ export function createArticleInfo(world: World) {
     getLike,
     getMyComments,
     onLoad,
+    onShow: getReaderParts,
     onReachBottom: () => void comments.loadMore(),
     openComment,
     closeComment,

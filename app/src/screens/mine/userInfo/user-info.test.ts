@@ -17,17 +17,37 @@ beforeEach(() => {
   w.kit.http.reply(TOKEN, ok(null, 'upload-token'));
 });
 
-function opened() {
+async function opened() {
   const screen = createUserInfo(w);
-  screen.onLoad();
-  screen.onShow();
+  await screen.onShow();
   return screen;
 }
+
+describe('profile opened by a reload or a link', () => {
+  it('shows and offers nothing until the token login has brought the record, then the client’s own', async () => {
+    w = createTestWorld({ start: 'pages/index/index', storedToken: 'tk' });
+    w.kit.http.reply(TOKEN, ok(null, 'upload-token'));
+    w.kit.nav.push('/mine/userInfo/index');
+    const screen = createUserInfo(w);
+    const shown = screen.onShow();
+    await flush();
+    screen.openSex();
+    expect(screen.state).toMatchObject({ ready: false, sexShow: false });
+    expect(w.kit.http.sentTo(TOKEN)).toHaveLength(0);
+    w.store.logged('tk');
+    w.store.setUser({ ...me, nickname: '小美', sex: 1 });
+    w.session.settle();
+    await shown;
+    expect(screen.state).toMatchObject({ ready: true, saveName: '小美', current: '1' });
+    expect(screen.sexName.value).toBe('女');
+    expect(w.kit.http.sentTo(TOKEN)).toHaveLength(1);
+  });
+});
 
 describe('profile changes', () => {
   it('send the whole record with the new nickname and merge it into the session, pass-code marker and tel kept', async () => {
     w.kit.http.reply(UPDATE, ok({}, '修改成功'));
-    const screen = opened();
+    const screen = await opened();
     screen.openName();
     screen.state.nickname = '张三';
     await screen.saveNickname();
@@ -39,7 +59,7 @@ describe('profile changes', () => {
 
   it('accept an empty nickname', async () => {
     w.kit.http.reply(UPDATE, ok({}));
-    const screen = opened();
+    const screen = await opened();
     screen.openName();
     screen.state.nickname = '';
     await screen.saveNickname();
@@ -49,7 +69,7 @@ describe('profile changes', () => {
 
   it('save the chosen sex', async () => {
     w.kit.http.reply(UPDATE, ok({}));
-    const screen = opened();
+    const screen = await opened();
     screen.openSex();
     screen.state.current = '1';
     await screen.saveSex();
@@ -60,7 +80,7 @@ describe('profile changes', () => {
 
   it('keep the old values and the sheet open when the update fails', async () => {
     w.kit.http.reply(UPDATE, failure('服务器繁忙，请稍后再试'));
-    const screen = opened();
+    const screen = await opened();
     screen.openSex();
     screen.state.current = '1';
     await screen.saveSex();
@@ -72,7 +92,7 @@ describe('profile changes', () => {
 describe('the avatar', () => {
   it('is chosen, uploaded with the token and the domain, and saved as the stored key', async () => {
     w.kit.http.reply(UPDATE, ok({}));
-    const screen = opened();
+    const screen = await opened();
     screen.openAvatar();
     w.kit.images.next = [fakeImage('me.jpg')];
     const done = screen.fromCamera();
@@ -88,7 +108,7 @@ describe('the avatar', () => {
   });
 
   it('changes nothing on a cancelled choice or a failed upload', async () => {
-    const screen = opened();
+    const screen = await opened();
     await screen.fromAlbum();
     w.kit.images.next = [fakeImage('me.jpg')];
     const done = screen.fromAlbum();

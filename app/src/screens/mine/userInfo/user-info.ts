@@ -2,6 +2,7 @@
 // the session's record (so fields the update does not carry, like the pass-code marker, stay).
 import { computed, reactive } from 'vue';
 import { settle } from '../../../core/api';
+import { sessionLoader } from '../../../core/session';
 import type { World } from '../../../core/world';
 import type { UploadClient } from '../../../kit/object-storage';
 import { avatarUrl } from '../../../static/pictures';
@@ -29,20 +30,29 @@ export function createUserInfo(world: World) {
     nameShow: false,
     sexShow: false,
     shows: false,
+    /** The client's record is known: until then nothing is shown or offered that a save would write back. */
+    ready: false,
   });
   let uploader: Promise<UploadClient | undefined> | undefined;
 
   const avatar = computed(() => avatarUrl(config, store.curUser.thumb));
   const sexName = computed(() => (state.saveSex === 1 ? '女' : '男'));
 
-  function onLoad() {
+  /** The fields from the session's record, once the session is known, and again for another client. */
+  const fill = sessionLoader(world.session, () => {
     state.nickname = state.saveName = store.curUser.nickname ?? '';
     state.saveSex = store.curUser.sex === 1 ? 1 : 0;
     state.current = String(state.saveSex);
+    state.ready = store.login;
+  });
+
+  async function onShow() {
+    await fill();
+    if (state.ready) prepareUpload();
   }
 
   /** The upload client, set up once with a token fetched when the screen is first shown. */
-  function onShow() {
+  function prepareUpload() {
     uploader ??= api.get('system/picture/getToken').then(
       (reply) => kit.objectStorage.createClient({ region: REGION, token: reply.msg, domain: config.domin }),
       () => undefined,
@@ -63,7 +73,7 @@ export function createUserInfo(world: World) {
     // The chooser must open straight from the tap.
     const [image] = await kit.images.choose({ count: 1, camera });
     if (!image) return;
-    onShow();
+    prepareUpload();
     const client = await uploader;
     kit.feedback.showLoading('上传中');
     let key: string;
@@ -98,6 +108,7 @@ export function createUserInfo(world: World) {
   }
 
   const open = (sheet: 'show' | 'nameShow' | 'sexShow') => () => {
+    if (!state.ready) return;
     closeAll();
     if (sheet === 'nameShow') state.nickname = state.saveName;
     if (sheet === 'sexShow') state.current = String(state.saveSex);
@@ -111,7 +122,6 @@ export function createUserInfo(world: World) {
     avatar,
     sexName,
     items: SEX_ITEMS,
-    onLoad,
     onShow,
     openAvatar: open('show'),
     openName: open('nameShow'),

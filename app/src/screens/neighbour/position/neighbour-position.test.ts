@@ -43,6 +43,14 @@ describe('forum community switch', () => {
     expect(world.kit.feedback.loading()).toBeNull();
   });
 
+  it('tells communities apart by id, not by name', async () => {
+    const { world, screen } = open();
+    world.kit.http.reply(`${API}wuye/room/roomsByToken`, ok([room(1, 2, '阳光花园'), room(2, 8, '阳光花园')]));
+    screen.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.state.list.map((entry) => entry.communityId)).toEqual([2, 8]);
+  });
+
   it('asks nothing without a token; a refusal shows its message and keeps the list', async () => {
     const quiet = open('');
     quiet.screen.onShow();

@@ -35,7 +35,7 @@ describe('article list', () => {
     const { world, screen } = open((r) =>
       ok({ records: [article(Number(r.data?.pageNum))], current: Number(r.data?.pageNum), pages: 2, total: 2 }),
     );
-    screen.onLoad();
+    void screen.onShow();
     await tick();
     screen.onReachBottom();
     await tick();
@@ -50,7 +50,7 @@ describe('article list', () => {
 
   it('searches by the typed title; a second search within 1500 ms is ignored', async () => {
     const { world, screen } = open();
-    screen.onLoad();
+    void screen.onShow();
     await tick();
     screen.onSearchInput('停车');
     screen.onSearchConfirm('停车');
@@ -70,7 +70,7 @@ describe('article list', () => {
   it('drops a page that arrives after a search replaced its query', async () => {
     let release: () => void = () => {};
     const { world, screen } = open();
-    screen.onLoad();
+    void screen.onShow();
     await tick();
     world.kit.http.handle(PAGE, (request) =>
       request.data?.title === ''

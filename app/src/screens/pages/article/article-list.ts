@@ -1,5 +1,6 @@
 // The article list: the community feed with a title search and pull-down.
 import { reactive } from 'vue';
+import { sessionLoader } from '../../../core/session';
 import type { World } from '../../../core/world';
 import type { PageScroll } from '../../../kit';
 import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
@@ -20,7 +21,8 @@ export function createArticleList(world: World) {
     setTimeout(() => kit.feedback.hideLoading(), 500);
   }
 
-  async function onLoad() {
+  /** The first show, and again when someone else logs in: their community, their likes. */
+  async function getFeed() {
     feed.scopeToRoom();
     await feed.restart();
     kit.nav.stopPullDownRefresh();
@@ -43,7 +45,7 @@ export function createArticleList(world: World) {
   return {
     state,
     feed,
-    onLoad: () => void onLoad(),
+    onShow: sessionLoader(world.session, getFeed),
     onReachBottom() {
       if (!feed.list.state.noMore) void getArticleList('next');
     },

@@ -139,6 +139,45 @@ describe('home show', () => {
     expect(sent(world, 'system/article/page')).toHaveLength(2);
   });
 
+  it('a cold start with a stored token waits for the token login: the resident’s community, feed and likes', async () => {
+    const world = createTestWorld({ storedToken: 'tok' });
+    let answer = () => {};
+    const client = { id: 7, nickname: '业主', thumb: '', mobile: '13612345678', tel: '', idcard: '', sex: 1, status: 0, qozdou: 0, acsckey: '' };
+    serve(world, {
+      'system/login/clientLoginByToken': () => new Promise((resolve) => (answer = () => resolve(ok({ token: 'tok', curClient: client, room })))),
+    });
+    const home = await openHome(world);
+    expect(sent(world, 'system/article/page')).toHaveLength(0);
+    expect(sent(world, 'system/notice/noticesByCommunityId')).toHaveLength(0);
+    answer();
+    await settled();
+    expect(home.communityName.value).toBe('裕华雅居');
+    expect(sent(world, 'system/article/page').map((r) => r.data)).toEqual([expect.objectContaining({ xqId: 5, communityId: 5, clientId: 7 })]);
+    for (const path of ['system/notice/noticesByCommunityId', 'system/advert/advertsByCommunityId']) {
+      expect(sent(world, path).map((r) => r.data)).toEqual([{ communityId: 5 }]);
+    }
+  });
+
+  it('an answer for a community no longer shown is dropped', async () => {
+    const world = createTestWorld();
+    serve(world);
+    const home = await openHome(world);
+    serve(world, { 'system/notice/noticesByCommunityId': () => ok([{ id: 1, typeId: 2, name: '别处的通知', content: '', pushTime: '', count: 0 }]) });
+    await home.getNotices(9);
+    expect(home.state.noticeList.map((n) => n.name)).toEqual(['暂无消息', '暂无消息']);
+  });
+
+  it('back from one of its articles after a login, the feed is the resident’s', async () => {
+    const world = createTestWorld();
+    serve(world);
+    const home = await openHome(world);
+    home.openArticle(home.feed.list.state.items[0]!);
+    loggedIn(world);
+    home.onShow();
+    await settled();
+    expect(sent(world, 'system/article/page').map((r) => r.data?.clientId)).toEqual([undefined, 7]);
+  });
+
   it('with `one` "load" it locates and logs in again with the stored token', async () => {
     const world = createTestWorld();
     serve(world);
@@ -236,7 +275,7 @@ describe('home sections', () => {
     expect(home.state.keys).toBe(keys + 1);
     expect(home.noticePairs.value.map((pair) => pair.map(home.noticeLabel))).toEqual([
       ['系统消息：停水', '小区公告：消杀'],
-      ['小区公告：年会'],
+      ['小区公告：年会', '系统消息：停水'],
     ]);
     serve(world);
     await home.getNotices(4);

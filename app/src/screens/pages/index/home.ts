@@ -39,6 +39,7 @@ export const WEATHER_CITY = '130100';
 export const DEFAULT_WENDU = '18~30°';
 export const FEATURED = '专题推荐';
 export const HOME_ADVERTS = '栖栖雀首页';
+const HOME_PATH = 'pages/index/index';
 
 const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '1', name: '暂无消息' },
@@ -64,6 +65,8 @@ export function createHome(world: World) {
     keys: 0,
     topStatus: false,
     statusColor: 'transparent',
+    /** The sections whose first answer has come (or failed): until then they keep their place. */
+    arrived: { conf: false, goods: false, banners: false },
   });
   const feed = createArticleFeed(world, 1);
   const toggleLike = createLikeToggle(world);
@@ -94,14 +97,22 @@ export function createHome(world: World) {
   }
 
   async function getHomeConf() {
-    const groups = (await api.get('wuye/homeConf/listNew', {})).data ?? [];
-    const group = (no: number) => groups.find((g) => Number(g.no) === no) ?? null;
-    state.convenientList = group(2);
-    state.unitList = group(0);
+    try {
+      const groups = (await api.get('wuye/homeConf/listNew', {})).data ?? [];
+      const group = (no: number) => groups.find((g) => Number(g.no) === no) ?? null;
+      state.convenientList = group(2);
+      state.unitList = group(0);
+    } finally {
+      state.arrived.conf = true;
+    }
   }
+
+  /** An answer for a community that is no longer the shown one is dropped: the last settled wins. */
+  const stale = (communityId: Village['selectId']) => communityId !== store.curVillage.selectId;
 
   async function getNotices(communityId: Village['selectId']) {
     const reply = await api.get('system/notice/noticesByCommunityId', communityQuery(communityId));
+    if (stale(communityId)) return;
     const list: Notice[] = reply.data ?? [];
     if (list.length) {
       state.noticeList = list;
@@ -112,7 +123,16 @@ export function createHome(world: World) {
   }
 
   async function getAdverts(communityId: Village['selectId']) {
-    const reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
+    let reply;
+    try {
+      reply = await api.get('system/advert/advertsByCommunityId', communityQuery(communityId));
+    } catch (error) {
+      if (!state.swiperList.length) state.swiperList = [placeholderBanner()];
+      throw error;
+    } finally {
+      state.arrived.banners = true;
+    }
+    if (stale(communityId)) return;
     const banners = (reply.data ?? [])
       .filter((advert: Advert) => advert.position === 'top' && advert.type === HOME_ADVERTS)
       .map((advert) => toBanner(config.imgBaseUrl, advert));
@@ -120,8 +140,12 @@ export function createHome(world: World) {
   }
 
   async function getMallTeaser() {
-    const groups = (await api.get('mall/goods/homeTypeList', {})).data ?? [];
-    state.specialList = groups.find((g) => g.homeType === FEATURED)?.goodsVos ?? [];
+    try {
+      const groups = (await api.get('mall/goods/homeTypeList', {})).data ?? [];
+      state.specialList = groups.find((g) => g.homeType === FEATURED)?.goodsVos ?? [];
+    } finally {
+      state.arrived.goods = true;
+    }
   }
 
   async function getRoom() {
@@ -129,37 +153,56 @@ export function createHome(world: World) {
     store.setClst(rooms.length ? rooms : '');
   }
 
-  function loadCommunityContent(communityId: Village['selectId']) {
-    void settle(getAdverts(communityId));
-    void settle(getNotices(communityId));
+  let contentAsked = false;
+  /**
+   * The adverts and notices of the shown community, once the session is known: with a stored
+   * token the shown community is the resident's room's, not the nearest one. Asks made while
+   * waiting come to one load.
+   */
+  function loadCommunityContent() {
+    if (contentAsked) return;
+    contentAsked = true;
+    void world.session.settled().then(() => {
+      contentAsked = false;
+      const communityId = store.curVillage.selectId;
+      void settle(getAdverts(communityId));
+      void settle(getNotices(communityId));
+    });
   }
 
   // What start-up settles, the home shows: the restriction of the located city once a location
   // attempt ends, the adverts and notices of the community each time it is settled.
   watch(() => startup.state.located, () => void settle(getLimit()), { flush: 'sync' });
-  watch(() => startup.state.settled, () => loadCommunityContent(store.curVillage.selectId), { flush: 'sync' });
+  watch(() => startup.state.settled, loadCommunityContent, { flush: 'sync' });
 
-  function onShow() {
+  /** Who the feed was loaded for: its likes and community are theirs. */
+  let feedFor: string | undefined;
+
+  async function onShow() {
     const token = storedToken(kit);
     if (store.one === 'load') {
       void startup.getlocaladderss();
       store.setOne();
       if (token) void settle(startup.autoLogin(token));
     }
-    if (store.curVillage.type === 'position') loadCommunityContent(store.curVillage.selectId);
+    if (store.curVillage.type === 'position') loadCommunityContent();
     // A location attempt under way looks the communities up itself when it ends: a lookup now
     // would go out with the old (empty) position and, first to fill the shown community, win.
     if (!startup.state.locating) void settle(startup.getlocalxq());
     void settle(getHomeConf());
     void settle(getMallTeaser());
     void settle(getLimit());
-    if (token) void settle(getRoom());
-    if (store.isBack) {
-      store.setIsBack(false);
-      return;
-    }
+    const back = store.isBack;
+    if (back) store.setIsBack(false);
+    await world.session.settled();
+    if (storedToken(kit)) void settle(getRoom());
+    // Back from one of its articles the feed stays as it was, unless someone else logged in since.
+    if (back && feedFor === world.session.key()) return;
+    feedFor = world.session.key();
     feed.scopeToRoom();
-    void feed.restart();
+    // The feed starts again from page 1, and so does the scroll (unless another screen came on top meanwhile).
+    if (kit.nav.currentPath() === HOME_PATH) kit.nav.scrollToTop();
+    await feed.restart();
   }
 
   function onPageScroll({ scrollTop }: PageScroll) {
@@ -171,10 +214,16 @@ export function createHome(world: World) {
     if (state.limitNum === '无') return '无限行';
     return `限行 ${state.limitNum || '1 , 6'}`;
   });
-  /** Two notices at a time in the bar. */
+  /**
+   * Two notices at a time in the bar. The carousel goes round, so an odd last one is paired with
+   * the first rather than shown beside an empty line.
+   */
   const noticePairs = computed(() => {
+    const list = state.noticeList;
     const pairs: NoticeLine[][] = [];
-    for (let i = 0; i < state.noticeList.length; i += 2) pairs.push(state.noticeList.slice(i, i + 2));
+    for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
+    const last = pairs.at(-1);
+    if (list.length > 2 && last?.length === 1) last.push(list[0] as NoticeLine);
     return pairs;
   });
 

@@ -18,6 +18,7 @@ export function createLogin(world: World, random: () => number = Math.random) {
   const { api, kit, store } = world;
   const state = reactive({
     loginInfo: { mobile: '', code: '' },
+    // Unticked at start: consent to the user agreement must be the resident's own act.
     status: false,
     ...offeredCountdown(),
     exit: '',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { API, createTestWorld, failure, ok, type TestWorld } from '../../../testing/world';
+import { API, createTestWorld, failure, flush, ok, type TestWorld } from '../../../testing/world';
 import { LOGIN_SCREEN as LOGIN } from '../../../core/login-gate';
 import { createMine } from './mine';
 
@@ -91,5 +91,21 @@ describe('the status-bar spacer', () => {
     const screen = createMine(w);
     screen.onPageScroll({ scrollTop });
     expect(screen.state.statusColor).toBe(colour);
+  });
+});
+
+describe('the me tab on a cold start with a stored token', () => {
+  it('takes nobody for a guest while the token is checked: the entries wait, then open as the resident’s', async () => {
+    w = createTestWorld({ start: 'pages/mine/index', storedToken: 'tk' });
+    const screen = createMine(w);
+    screen.openProfile();
+    screen.openPassword();
+    expect(screen.state.known).toBe(false);
+    expect(pushed()).toEqual([]);
+    logIn('set');
+    w.session.settle();
+    await flush();
+    expect(screen.state.known).toBe(true);
+    expect(pushed()).toEqual(['/mine/userInfo/index', '/mine/password/index?type=2']);
   });
 });

@@ -8,10 +8,10 @@ import type { PageScroll } from '../../../kit';
 import { avatarUrl } from '../../../static/pictures';
 
 export const ORDER_TABS = [
-  { text: '待付款', active: 1 },
-  { text: '待发货', active: 2 },
-  { text: '待收货', active: 3 },
-  { text: '待评价', active: 4 },
+  { text: '待付款', active: 1, icon: 'order-pay' },
+  { text: '待发货', active: 2, icon: 'order-ship' },
+  { text: '待收货', active: 3, icon: 'order-receive' },
+  { text: '待评价', active: 4, icon: 'order-review' },
 ] as const;
 
 export function createMine(world: World) {
@@ -20,14 +20,20 @@ export function createMine(world: World) {
     statusColor: 'rgba(248,248,248,0)',
     showPhone: false,
     mobile: '',
+    /** Whether someone is logged in is known: a stored token is still being checked until then. */
+    known: world.session.known(),
   });
+  void world.session.settled().then(() => (state.known = true));
+
+  /** Runs `act` once the session is known, so a resident restoring a session is not taken for a guest. */
+  const whenKnown = (act: () => void) => (world.session.known() ? act() : void world.session.settled().then(act));
 
   const user = computed(() => store.curUser);
   const avatar = computed(() => avatarUrl(config, store.login ? store.curUser.thumb : ''));
 
   /** Opens `url`, or the login screen for a guest when the screen needs an account. */
   function open(url: string, needsLogin = true) {
-    kit.nav.push(needsLogin && !store.login ? LOGIN_SCREEN : url);
+    whenKnown(() => kit.nav.push(needsLogin && !store.login ? LOGIN_SCREEN : url));
   }
 
   async function getContact() {
@@ -36,8 +42,7 @@ export function createMine(world: World) {
   }
 
   function openPassword() {
-    if (!store.login) return kit.nav.push(LOGIN_SCREEN);
-    kit.nav.push(`/mine/password/index?type=${store.curUser.acsckey ? 2 : 1}`);
+    whenKnown(() => kit.nav.push(store.login ? `/mine/password/index?type=${store.curUser.acsckey ? 2 : 1}` : LOGIN_SCREEN));
   }
 
   function call() {

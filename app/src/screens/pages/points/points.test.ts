@@ -18,7 +18,7 @@ afterEach(() => vi.useRealTimers());
 describe('points', () => {
   it('counts 100 up in steps of 3 every 17 ms and ends at exactly 100', async () => {
     const { screen } = open(100);
-    screen.onLoad();
+    void screen.onShow();
     await vi.advanceTimersByTimeAsync(17);
     expect(screen.state.pointsNumber).toBe(3);
     await vi.advanceTimersByTimeAsync(17 * 32);
@@ -33,7 +33,7 @@ describe('points', () => {
 
   it('a balance of 0 shows 0 at once', async () => {
     const { screen } = open(0);
-    screen.onLoad();
+    void screen.onShow();
     expect(screen.state.pointsNumber).toBe(0);
     await vi.advanceTimersByTimeAsync(17);
     expect(screen.state.pointsNumber).toBe(0);
@@ -42,7 +42,7 @@ describe('points', () => {
 
   it('lists the points earned with their dates cut at "T"; closing stops the counter', async () => {
     const { world, screen } = open(5000);
-    screen.onLoad();
+    void screen.onShow();
     await vi.advanceTimersByTimeAsync(0);
     expect(world.kit.http.sentTo(URL)[0]?.data).toEqual({ userId: 7 });
     expect(screen.state.mdList).toMatchObject([{ type: '签到', inputDate: '2024-05-01', qozdou: 5 }]);
@@ -50,10 +50,25 @@ describe('points', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('opened by a reload with a stored token, it waits for the token login before counting and asking', async () => {
+    const world = createTestWorld({ start: '/pages/points/index', storedToken: 'tok' });
+    world.kit.http.reply(URL, ok([]));
+    const screen = createPoints(world);
+    void screen.onShow();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(world.kit.http.sentTo(URL)).toHaveLength(0);
+    world.store.logged('tok');
+    world.store.setUser({ id: 7, qozdou: 30 });
+    world.session.settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(world.kit.http.sentTo(URL).map((r) => r.data)).toEqual([{ userId: 7 }]);
+    expect(screen.state.pointsNumber).toBe(30);
+  });
+
   it('a failed request leaves the list empty', async () => {
     const { world, screen } = open(1);
     world.kit.http.reply(URL, failure('服务异常'));
-    screen.onLoad();
+    void screen.onShow();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.state.mdList).toEqual([]);
     expect(world.kit.feedback.toasts()).toEqual(['服务异常']);

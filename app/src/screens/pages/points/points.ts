@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { ReplyOf } from '@resident/contract';
 import { settle } from '../../../core/api';
+import { sessionLoader } from '../../../core/session';
 import type { World } from '../../../core/world';
 
 type PointsRecord = ReplyOf<'income/feeList'>[number];
@@ -11,7 +12,12 @@ export const COUNT_MS = 800;
 
 export function createPoints(world: World) {
   const { api, store } = world;
-  const state = reactive({ pointsNumber: 0, mdList: [] as PointsRecord[] });
+  const state = reactive({
+    pointsNumber: 0,
+    mdList: [] as PointsRecord[],
+    /** The records' answer has come (or failed). */
+    arrived: false,
+  });
   let timer: ReturnType<typeof setInterval> | undefined;
 
   function count() {
@@ -36,16 +42,21 @@ export function createPoints(world: World) {
 
   async function getPoints() {
     const userId = store.curUser.id;
-    const reply = await api.get('income/feeList', userId === undefined ? {} : { userId });
-    state.mdList = (reply.data ?? []).map((record) => ({ ...record, inputDate: record.inputDate.split('T')[0] ?? '' }));
+    try {
+      const reply = await api.get('income/feeList', userId === undefined ? {} : { userId });
+      state.mdList = (reply.data ?? []).map((record) => ({ ...record, inputDate: record.inputDate.split('T')[0] ?? '' }));
+    } finally {
+      state.arrived = true;
+    }
   }
 
   return {
     state,
-    onLoad() {
+    /** Once the session is known: the balance and records are the resident's. */
+    onShow: sessionLoader(world.session, () => {
       count();
       void settle(getPoints());
-    },
+    }),
     onUnload: stop,
     back: () => world.kit.nav.back(),
   };
