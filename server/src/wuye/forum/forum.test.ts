@@ -25,8 +25,13 @@ beforeAll(async () => {
     if (roomId !== undefined) await bindRoom(t.db, s.client.id, roomId, 1);
     return { token: s.token, id: s.client.id };
   };
+  const nextDoor = await t.db
+    .insertInto('rooms')
+    .values({ community_id: home, building_id: a.building.id, name: '1单元102', no: '1-1-102', area: 90 })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   author = await sessionIn('王阿姨', a.room.id);
-  neighbour = await sessionIn('李师傅', a.room.id);
+  neighbour = await sessionIn('李师傅', nextDoor.id);
   visitor = await sessionIn('访客', b.room.id);
 });
 afterAll(() => t.close());

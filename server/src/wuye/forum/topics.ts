@@ -18,9 +18,11 @@ export const TOPIC_DELETED = '删除成功';
 const OWN_TOPICS_LIMIT = 500;
 const FORUM_TYPE = '小区';
 
-function topicRows(db: Db) {
-  return db
-    .selectFrom('forum_topics as t')
+const topicsFrom = (db: Db) => db.selectFrom('forum_topics as t');
+
+/** The topics of `from` (all by default) with their authors and tags. */
+function topicRows(db: Db, from = topicsFrom(db)) {
+  return from
     .innerJoin('clients as c', 'c.id', 't.client_id')
     .leftJoin('article_tags as g', 'g.id', 't.tag_id')
     .select([
@@ -79,19 +81,16 @@ interface PageQuery {
 export async function topicPage(db: Db, me: ClientRow | undefined, q: PageQuery): Promise<PageOf<Topic>> {
   const communityId = optionalId(q.communityId, 'communityId') ?? optionalId(q.xqId, 'xqId');
   const title = q.title?.trim();
-  const filtered = db
-    .selectFrom('forum_topics as t')
+  const matching = topicsFrom(db)
     .$if(communityId !== undefined, (s) => s.where('t.community_id', '=', communityId as number))
     .$if(!!title, (s) => s.where(contains('t.title', title as string)));
-  const { count } = await filtered.select((eb) => eb.fn.countAll<number | string>().as('count')).executeTakeFirstOrThrow();
+  const { count } = await matching.select((eb) => eb.fn.countAll<number | string>().as('count')).executeTakeFirstOrThrow();
   const total = Number(count);
   const pages = Math.max(1, Math.ceil(total / q.pageSize));
   const rows =
     q.pageNum > pages
       ? []
-      : await topicRows(db)
-          .$if(communityId !== undefined, (s) => s.where('t.community_id', '=', communityId as number))
-          .$if(!!title, (s) => s.where(contains('t.title', title as string)))
+      : await topicRows(db, matching)
           .orderBy('t.id', 'desc')
           .limit(q.pageSize)
           .offset((q.pageNum - 1) * q.pageSize)
