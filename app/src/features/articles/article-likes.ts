@@ -13,6 +13,8 @@ export interface LikeToggleOptions {
   service?: 'system' | 'wuye';
   /** The screen's guard, when it guards more than likes with it (the forum's refresh). */
   guard?: TapGuard;
+  /** What a guest is told needs an account. */
+  action?: string;
 }
 
 /** What a like tap did: the liked state after it, and the service's words. */
@@ -23,13 +25,13 @@ export interface LikeAnswer {
 
 /** The like toggle of one screen: one guard for all its articles. */
 export function createLikeToggle(world: World, options: LikeToggleOptions = {}) {
-  const { loginDelay = LOGIN_DELAY_MS, service = 'system', guard = createTapGuard(LIKE_GUARD_MS) } = options;
+  const { loginDelay = LOGIN_DELAY_MS, service = 'system', guard = createTapGuard(LIKE_GUARD_MS), action = '点赞文章' } = options;
   const paths =
     service === 'wuye' ? ({ add: 'wuye/like/add', delete: 'wuye/like/delete' } as const) : ({ add: 'system/like/add', delete: 'system/like/delete' } as const);
 
   /** The answer, or undefined when nothing changed. */
   return async function toggle(articleId: number, liked: boolean): Promise<LikeAnswer | undefined> {
-    if (!loggedInFor(world, '点赞文章', loginDelay)) return undefined;
+    if (!loggedInFor(world, action, loginDelay)) return undefined;
     if (!guard.take()) return undefined;
     const body = { articleId, clientId: world.store.curUser.id as number };
     try {

@@ -143,6 +143,18 @@ describe('topic detail', () => {
     expect(screen.state).toMatchObject({ like: false, likeNum: 2 });
   });
 
+  it('sends a guest who likes or comments to login, and sends nothing', async () => {
+    const { world, screen } = open();
+    await tick();
+    world.store.logout();
+    const before = world.kit.http.requests.length;
+    await screen.like();
+    screen.openComment();
+    expect(world.kit.feedback.toasts()).toEqual(['点赞话题需要登录，请登录', '发表评论需要登录，请登录']);
+    expect(screen.state.show).toBe(false);
+    expect(world.kit.http.requests).toHaveLength(before);
+  });
+
   it('sizes the carousel to the tallest picture at full width, at most 500', async () => {
     const { screen } = open();
     await tick();

@@ -46,7 +46,7 @@ export function createBbsInfo(world: World) {
     busy: false,
   });
   let tallest = 0;
-  const toggleLike = createLikeToggle(world, { service: 'wuye', guard: UNGUARDED });
+  const toggleLike = createLikeToggle(world, { service: 'wuye', action: '点赞话题', guard: UNGUARDED });
 
   const comments = createPagedList<TopicComment>(async (pageNumber) => {
     const page = (await api.get('wuye/comment/page', { pageSize: 15, pageNumber, artId: state.articleId })).data;

@@ -34,7 +34,7 @@ export function createNeighbour(world: World, measure: MeasureColumns) {
   });
   // one guard for likes and refreshes alike
   const guard = createTapGuard(LIKE_GUARD_MS);
-  const toggleLike = createLikeToggle(world, { service: 'wuye', guard });
+  const toggleLike = createLikeToggle(world, { service: 'wuye', action: '点赞话题', guard });
 
   const list = createPagedList<TopicCard>(async (pageNum) => {
     const { clientId, ...params } = state.params;
