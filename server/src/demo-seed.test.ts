@@ -35,6 +35,9 @@ const counts = async () => {
     'door_log',
     'bills',
     'guest_auths',
+    'forum_topics',
+    'forum_comments',
+    'forum_likes',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;

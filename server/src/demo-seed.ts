@@ -14,6 +14,7 @@ import { DEMO_OWNER_NAME, seedRegister } from './system/binding/seed.js';
 import { seedAdvertsAndNotices } from './system/content/seed.js';
 import { seedReleases } from './system/start/seed.js';
 import { seedBills } from './wuye/bill/seed.js';
+import { seedForum } from './wuye/forum/seed.js';
 import { seedPasses } from './wuye/guest-auth/seed.js';
 import { DEMO_ORIGIN, seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedResident } from './wuye/rooms/seed.js';
@@ -40,6 +41,7 @@ export async function seedDemo(db: Db, now: Date = new Date(), origin: string = 
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
+    await seedForum(tx, residentId, now);
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);

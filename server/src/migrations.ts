@@ -20,6 +20,7 @@ import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
 import { billTables } from './wuye/bill/tables.js';
+import { forumTables } from './wuye/forum/tables.js';
 import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
 import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
@@ -44,6 +45,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
+  '20261224-forum-tables': forumTables,
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-guest-auth-passes': guestAuthTables,
   '20261224-listings-tables': listingTables,

@@ -1,6 +1,7 @@
 // The property service's operations, one module per feature.
 import { bill } from './bill.js';
+import { forum } from './forum.js';
 import { guestAuth } from './guest-auth.js';
 import { home } from './home.js';
 
-export const wuye = { ...home, ...guestAuth, ...bill };
+export const wuye = { ...home, ...guestAuth, ...bill, ...forum };
