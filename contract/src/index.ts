@@ -10,6 +10,7 @@ import { tlpay } from './operations/tlpay/index.js';
 export * from './envelope.js';
 export * from './records.js';
 export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
+export { CommentReply, FORUM_TAG_TYPE, LIKED_MSG, Topic, TOPIC_PICTURES_MAX, TopicComment } from './operations/wuye/forum.js';
 export { GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
 export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduct, GoodsSpecification, GoodsSummary } from './operations/mall/goods.js';
 export { EVALUATION_MAX, GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
@@ -33,7 +34,7 @@ export {
   type NewHomeFeature,
 } from './operations/house/listings.js';
 export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
-export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
+export { Advert, FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export { Door, DoorLogEntry } from './operations/acsc/opening.js';
 export { GuestAuth } from './operations/wuye/guest-auth.js';

@@ -40,6 +40,9 @@ const counts = async () => {
     'caretakers',
     'work_orders',
     'guest_auths',
+    'forum_topics',
+    'forum_comments',
+    'forum_likes',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;

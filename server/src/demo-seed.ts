@@ -16,6 +16,7 @@ import { seedMerchants } from './system/merchant/seed.js';
 import { seedReleases } from './system/start/seed.js';
 import { seedDemoBills } from './wuye/bill/seed.js';
 import { seedCaretakers } from './wuye/caretaker/seed.js';
+import { seedForum } from './wuye/forum/seed.js';
 import { seedPasses } from './wuye/guest-auth/seed.js';
 import { DEMO_ORIGIN, seedHomeConf } from './wuye/home/seed.js';
 import { seedCommunities, seedNeighbours, seedResident } from './wuye/rooms/seed.js';
@@ -48,6 +49,7 @@ export async function seedDemo(db: Db, now: Date = new Date(), origin: string = 
     await seedPoints(tx, residentId, now);
     await seedAdvertsAndNotices(tx, now, origin);
     await seedArticles(tx, residentId, now);
+    await seedForum(tx, residentId, now);
     const goods = await seedCatalogue(tx);
     await seedGoodsComments(tx, goods, now);
     await seedDemoCart(tx, residentId, goods, at);

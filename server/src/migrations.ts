@@ -22,6 +22,7 @@ import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
 import { billTables } from './wuye/bill/tables.js';
 import { caretakerTables } from './wuye/caretaker/tables.js';
+import { forumTables } from './wuye/forum/tables.js';
 import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
 import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
@@ -47,6 +48,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-caretaker-caretakers': caretakerTables,
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
+  '20261224-forum-tables': forumTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-guest-auth-passes': guestAuthTables,

@@ -7,9 +7,9 @@ import { operations, type OperationAt, type OperationPath, type ReplyOf, type Re
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeGoods } from './testing/goods-fixtures.js';
-import { bindRoom, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
 import { makeAddress, makeOrder } from './testing/order-fixtures.js';
 import { orderCode } from './mall/orders/records.js';
+import { bindRoom, makeClient, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
@@ -40,6 +40,10 @@ interface Owner {
   doneOrderCode: string;
   doneItemId: number;
   trackingNumber: string;
+  /** A's topic in the community of A's room, with A's comment on it; and another's topic A likes. */
+  topicId: number;
+  topicCommentId: number;
+  likedTopicId: number;
 }
 
 type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
@@ -51,6 +55,8 @@ interface OwnedId<P extends OperationPath> {
   outcome: 'refused' | 'own';
   /** More of what B must see when served. */
   check?: (data: ReplyOf<P> | null) => void;
+  /** Marks of A's that the reply rightly shows anyone (an author's name in a thread). */
+  shown?: readonly string[];
 }
 
 /**
@@ -84,6 +90,31 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'tlpay/individual/phone/bind': [],
   'wuye/homeConf/listNew': [],
   'wuye/room/roomsByToken': [],
+  'wuye/article/newpage': [
+    {
+      input: (a) => ({ pageNum: 1, pageSize: 10, communityId: a.communityId, clientId: a.clientId }),
+      outcome: 'own',
+      shown: ['甲住户'],
+      check: (page) => expect(page?.records.map((t) => t.islike)).toEqual([0, 0]),
+    },
+  ],
+  'wuye/article/detail': [],
+  'wuye/article/add': [
+    { input: (a) => ({ communityId: a.communityId, title: '标题', content: '内容', img: '["seed/a.png"]' }), outcome: 'refused' },
+  ],
+  'wuye/article/update': [
+    { input: (a) => ({ id: a.topicId, communityId: a.communityId, title: '改了', content: '改了', img: '["seed/a.png"]' }), outcome: 'refused' },
+  ],
+  'wuye/article/list': [{ input: () => ({}), outcome: 'own', check: (topics) => expect(topics).toEqual([]) }],
+  'wuye/article/delete': [{ input: (a) => ({ id: a.topicId }), outcome: 'refused' }],
+  'wuye/comment/add': [
+    { input: (a) => ({ artId: a.topicId, pid: a.topicCommentId, toUserId: a.clientId, content: '回复' }), outcome: 'own', shown: ['甲住户'] },
+  ],
+  'wuye/like/add': [{ input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own' }],
+  'wuye/like/delete': [{ input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own' }],
+  'wuye/like/islikeNumb': [
+    { input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own', check: (liked) => expect(liked).toBe(0) },
+  ],
   'income/feeList': [{ input: (a) => ({ userId: a.clientId }), outcome: 'own' }],
   'mall/cart/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (lines) => expect(lines).toEqual([]) }],
   'mall/cart/add': [
@@ -147,6 +178,10 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/work/evaluate': [{ input: (a) => ({ id: a.workOrderId, evaluate: 1, evaluateContent: '差评' }), outcome: 'refused' }],
   'wuye/caretaker/getCaretakerByDongId': [{ input: (a) => ({ dongId: a.buildingId }), outcome: 'refused' }],
   'trust/add': [],
+  'article/detail': [],
+  'comment/add': [
+    { input: (a) => ({ artId: a.topicId, pid: a.topicCommentId, toUserId: a.clientId, content: '回复' }), outcome: 'own', shown: ['甲住户'] },
+  ],
   'trust/page': [
     { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
   ],
@@ -191,7 +226,8 @@ let bId: number;
 /** B's own id, for the requests B makes out for itself while naming A's things. */
 const bClientId = () => bId;
 beforeAll(async () => {
-  t = await createTestApp();
+  // B makes more writes here than a minute's limit allows; the limits have their own tests
+  t = await createTestApp({ rateLimits: { read: [], write: [] } });
   a = await ownerWorld(t);
   const b = await makeSession(t.db, { mobile: '13922220000', nickname: '乙住户', acsc_key_hash: await hashSecret('0000') });
   bToken = b.token;
@@ -261,6 +297,22 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
   const trackingNumber = 'LL000000000001';
   await db.updateTable('mall_orders').set({ addr_tel: client.mobile, paid_at: at, shipped_at: at, completed_at: at }).where('id', '=', done.id).execute();
   await db.updateTable('mall_order_items').set({ delivery_code: 'linli', delivery_num: trackingNumber }).where('id', '=', done.itemId).execute();
+  const other = await makeClient(db);
+  const topic = (clientId: number) =>
+    db
+      .insertInto('forum_topics')
+      .values({ community_id: community.id, client_id: clientId, type: '小区', title: '话题', content: '内容', img: '["seed/a.png"]', tag_id: null, like_num: 0, created_at: at })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  const { id: topicId } = await topic(client.id);
+  const { id: likedTopicId } = await topic(other.id);
+  const { id: topicCommentId } = await db
+    .insertInto('forum_comments')
+    .values({ topic_id: topicId, client_id: client.id, pid: null, to_client_id: null, content: '评论', created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('forum_likes').values({ topic_id: likedTopicId, client_id: client.id, created_at: at }).execute();
+  await db.updateTable('forum_topics').set({ like_num: 1 }).where('id', '=', likedTopicId).execute();
   return {
     clientId: client.id,
     mobile: client.mobile,
@@ -282,6 +334,9 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     doneOrderCode: orderCode(done.id, '2026-12-01T02:00:00.000Z'),
     doneItemId: done.itemId,
     trackingNumber,
+    topicId,
+    topicCommentId,
+    likedTopicId,
   };
 }
 
@@ -321,7 +376,7 @@ describe("client B with client A's ids", () => {
     if (owned.outcome === 'refused') expect([403, 404]).toContain(res.statusCode);
     else {
       expect(res.statusCode).toBe(200);
-      for (const mark of A_MARKS) expect(res.body).not.toContain(mark);
+      for (const mark of A_MARKS.filter((m) => !owned.shown?.includes(m))) expect(res.body).not.toContain(mark);
       (owned.check as ((data: unknown) => void) | undefined)?.(res.json().data);
     }
     expect(await rowsOfA()).toEqual(before);

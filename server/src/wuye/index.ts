@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { billDemoStep } from './bill/demo-step.js';
 import { billRoutes } from './bill/routes.js';
 import { caretakerRoutes } from './caretaker/routes.js';
+import { forumRoutes } from './forum/routes.js';
 import { guestAuthRoutes } from './guest-auth/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { workDemoStep } from './work/demo-step.js';
@@ -12,6 +13,7 @@ export const wuye: FastifyPluginAsync = async (app) => {
   homeRoutes(app);
   guestAuthRoutes(app);
   billRoutes(app);
+  forumRoutes(app);
   workRoutes(app);
   caretakerRoutes(app);
   if (app.deps.settings.demo) {
