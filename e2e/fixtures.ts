@@ -61,6 +61,15 @@ export function freshMobile(): string {
   return `19${slot}${String(lastTick % 10_000_000).padStart(7, '0')}`;
 }
 
+// Each test is a phone of its own, reaching the server from an address of its own through the
+// proxy the server trusts (the test runner, on loopback): SMS sends are braked per address, and a
+// suite of phones that all shared one address would be braked as one.
+let lastPhone = 0;
+export function phoneAddress(): string {
+  lastPhone += 1;
+  return `10.${base.info().parallelIndex % 256}.${(lastPhone >> 8) % 256}.${lastPhone % 256}`;
+}
+
 /** The demo step of the property office: puts the person on record for free flats of 翠屏山庄. */
 export async function putOnRecord(request: APIRequestContext, person: { name: string; mobile: string }): Promise<Room[]> {
   const response = await request.post('/demo/property-office/register', { data: person });
@@ -88,6 +97,8 @@ export interface Neighbour extends Resident {
 }
 
 export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident; neighbour: Neighbour }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'X-Forwarded-For': phoneAddress() }),
+
   api: async ({ request }, use) => use(typedApi(request)),
 
   // eslint-disable-next-line no-empty-pattern
@@ -106,7 +117,8 @@ export const test = base.extend<{ api: Api; mobile: string; resident: Resident; 
     if (!baseURL) throw new Error('no baseURL');
     const resident = await logIn(api, request, freshMobile());
     const { viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor } = base.info().project.use;
-    const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor });
+    const extraHTTPHeaders = { 'X-Forwarded-For': phoneAddress() };
+    const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor, extraHTTPHeaders });
     await storeToken(context, baseURL, resident.token);
     await use({ ...resident, page: await context.newPage() });
     await context.close();
