@@ -61,15 +61,13 @@ export function freshMobile(): string {
   return `19${slot}${String(lastTick % 10_000_000).padStart(7, '0')}`;
 }
 
-// Each test reaches the server from an address of its own, named in X-Forwarded-For (the test
-// server trusts one proxy hop): the limits per address, the SMS sends among them, then count each
-// test apart, as they count residents apart, instead of the whole suite as one address. From the
-// worker's slot and the time in tenths of a second, like the numbers above.
-let lastAddressTick = 0;
-function freshAddress(): string {
-  lastAddressTick = Math.max(Math.floor(Date.now() / 100), lastAddressTick + 1);
-  const tick = lastAddressTick % 65_536;
-  return `10.${base.info().parallelIndex % 250}.${tick >> 8}.${tick & 255}`;
+// Each test is a phone of its own, reaching the server from an address of its own through the
+// proxy the server trusts (the test runner, on loopback): SMS sends are braked per address, and a
+// suite of phones that all shared one address would be braked as one.
+let lastPhone = 0;
+export function phoneAddress(): string {
+  lastPhone += 1;
+  return `10.${base.info().parallelIndex % 256}.${(lastPhone >> 8) % 256}.${lastPhone % 256}`;
 }
 
 /** The demo step of the property office: puts the person on record for free flats of 翠屏山庄. */
@@ -99,12 +97,12 @@ export interface Neighbour extends Resident {
 }
 
 export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident; neighbour: Neighbour }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'X-Forwarded-For': phoneAddress() }),
+
   api: async ({ request }, use) => use(typedApi(request)),
 
   // eslint-disable-next-line no-empty-pattern
   mobile: async ({}, use) => use(freshMobile()),
-
-  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'x-forwarded-for': freshAddress() }),
 
   /** Logged in through the services, its token in the page's storage before the app starts. */
   resident: async ({ api, request, mobile, context, baseURL }, use) => {
@@ -115,10 +113,11 @@ export const test = base.extend<{ api: Api; mobile: string; resident: Resident; 
   },
 
   /** A second resident, logged in on a phone of their own beside the test's page. */
-  neighbour: async ({ api, request, browser, baseURL, extraHTTPHeaders }, use) => {
+  neighbour: async ({ api, request, browser, baseURL }, use) => {
     if (!baseURL) throw new Error('no baseURL');
     const resident = await logIn(api, request, freshMobile());
     const { viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor } = base.info().project.use;
+    const extraHTTPHeaders = { 'X-Forwarded-For': phoneAddress() };
     const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor, extraHTTPHeaders });
     await storeToken(context, baseURL, resident.token);
     await use({ ...resident, page: await context.newPage() });
