@@ -41,6 +41,13 @@ export interface ApiClient {
 /** A failure the user has already been shown; callers let it stop the loader. */
 export class ApiError extends Error {
   override name = 'ApiError';
+  /** What the resident was shown of it, when anything: a screen that repeats it repeats these words. */
+  constructor(
+    message: string,
+    readonly told?: string,
+  ) {
+    super(message);
+  }
 }
 
 const METHODS: readonly string[] = ['GET', 'POST', 'PUT', 'DELETE', 'CONNECT', 'HEAD', 'OPTIONS', 'TRACE'];
@@ -122,21 +129,26 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
     // Read per request, so a login or logout applies to the next call.
     const token = storedToken(kit);
     const headers = { ...options.header, ACCESS_TOKEN: token };
-    const say = (text: string | undefined) => options.quiet || tell(text);
+    const say = (text: string | undefined) => {
+      if (options.quiet || text === undefined) return undefined;
+      plainToast(kit, text);
+      return text;
+    };
     let answer;
     try {
       answer = await kit.http.request({ url, method, data, header: headers });
     } catch (error) {
       const failure = error instanceof Error ? error : new Error(String(error));
-      say(transportText(path, failure));
-      throw new ApiError(failure.message);
+      throw new ApiError(failure.message, say(transportText(path, failure)));
     }
     const body = answer.data;
     if (isEnvelope(body) && body.status === 200) return body;
     const msg = messageOf(body);
-    if (path.split('/')[2] === 'clientLoginByToken') kit.storage.remove('token');
-    else say(residentText(path, body, msg, token !== ''));
-    throw new ApiError(msg);
+    if (path.split('/')[2] === 'clientLoginByToken') {
+      kit.storage.remove('token');
+      throw new ApiError(msg);
+    }
+    throw new ApiError(msg, say(residentText(path, body, msg, token !== '')));
   }
 
   async function directExchange(url: string, path: string, method: HttpMethod, data: Data, options: DirectOptions) {
@@ -148,15 +160,17 @@ export function createApiClient(kit: Kit, config: ServiceConfig): ApiClient {
     } catch (error) {
       if (options.loading) kit.feedback.hideLoading();
       const failure = error instanceof Error ? error : new Error(String(error));
-      tell(options.failText ?? transportText(path, failure));
-      throw new ApiError(failure.message);
+      const text = options.failText ?? transportText(path, failure);
+      tell(text);
+      throw new ApiError(failure.message, text);
     }
     const body = answer.data;
     const ok = isEnvelope(body) && (options.successBy === 'status' ? body.status === 200 : body.success === 1);
     if (ok) return body;
     const msg = messageOf(body);
-    tell(residentText(path, body, msg, !!header.ACCESS_TOKEN));
-    throw new ApiError(msg);
+    const text = residentText(path, body, msg, !!header.ACCESS_TOKEN);
+    tell(text);
+    throw new ApiError(msg, text);
   }
 
   return {

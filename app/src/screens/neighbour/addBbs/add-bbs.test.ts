@@ -89,14 +89,20 @@ describe('topic editor', () => {
     expect(world.kit.nav.stack()).toEqual(['pages/neighbour/index']);
   });
 
-  it('after a failure shows why again, stays, and takes a new submission 500 ms later', async () => {
-    const { world, screen, added } = open(() => failure('您在该小区还没有房产，不能发布话题', 403));
+  it.each([
+    ['refusal', () => failure('您在该小区还没有房产，不能发布话题', 403), '您在该小区还没有房产，不能发布话题'],
+    // the platform's own words stay in the console
+    ['lost connection', () => new Error('request:fail Failed to fetch'), '网络连接失败，请检查网络后重试'],
+  ])('after a %s shows why again, keeps the form, and takes a new submission 500 ms later', async (_name, answer, why) => {
+    const { world, screen, added } = open(answer);
     screen.onLoad({});
-    Object.assign(screen.state.bbsInfo, { title: '标题', content: '内容', img: ['a.png'] });
+    const typed = { title: '标题', content: '内容', img: ['a.png'] };
+    Object.assign(screen.state.bbsInfo, typed);
     await screen.submit();
     await screen.submit();
     expect(added).toHaveLength(1);
-    expect(world.kit.feedback.toasts()).toEqual(['您在该小区还没有房产，不能发布话题', '您在该小区还没有房产，不能发布话题']);
+    expect(world.kit.feedback.toasts()).toEqual([why, why]);
+    expect(screen.state.bbsInfo).toMatchObject(typed);
     await vi.advanceTimersByTimeAsync(500);
     await screen.submit();
     expect(added).toHaveLength(2);

@@ -97,7 +97,7 @@ export function createAddBbs(world: World) {
       setTimeout(() => kit.nav.back(), BACK_DELAY_MS);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      kit.feedback.toast({ title: error.message, icon: 'none' });
+      if (error.told) kit.feedback.toast({ title: error.told, icon: 'none' });
       setTimeout(() => (state.isSubmitting = false), RETRY_DELAY_MS);
     }
   }
