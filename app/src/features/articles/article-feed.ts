@@ -91,9 +91,8 @@ export function createArticleFeed(world: World, positionId: 1 | 3) {
     state.tagList = reply.data?.records ?? [];
   }
 
-  /** Empties the feed and loads the tags, then page 1. */
+  /** Loads the tags, then page 1: the feed shown stays until that page arrives, so a failure leaves it. */
   async function restart() {
-    list.reset();
     await settle(getTagList());
     await list.reload();
   }

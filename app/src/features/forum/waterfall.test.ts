@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createWaterfall, type ColumnHeights } from './waterfall';
 
 /** Columns as tall as the cards in them, each card as tall as `heights` says; answers come when released. */
-function board(heights: Record<string, number>, items: string[]) {
+function board(heights: Record<string, number>, first: string[]) {
+  let items = first;
   const pending: (() => void)[] = [];
   const sum = (column: string[]) => column.reduce((total, item) => total + (heights[item] ?? 0), 0);
   const measure = () =>
@@ -12,7 +13,7 @@ function board(heights: Record<string, number>, items: string[]) {
     for (const answer of pending.splice(0)) answer();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { waterfall, release };
+  return { waterfall, release, replace: (next: string[]) => void (items = next) };
 }
 
 describe('waterfall placement', () => {
@@ -43,5 +44,23 @@ describe('waterfall placement', () => {
     waterfall.reset();
     await release();
     expect(waterfall.state).toEqual({ left: [], right: [], count: 0 });
+  });
+
+  it('places a grown list on, and a replaced one (a refresh) afresh once placing starts again', async () => {
+    const list = ['a', 'b'];
+    const { waterfall, release, replace } = board({ a: 10, b: 10, c: 10, x: 10 }, list);
+    for (let i = 0; i < 2; i++) {
+      void waterfall.place();
+      await release();
+    }
+    list.push('c');
+    void waterfall.place();
+    await release();
+    expect(waterfall.state).toEqual({ left: ['a', 'c'], right: ['b'], count: 3 });
+    replace(['x']);
+    expect(waterfall.state.count).toBe(3);
+    void waterfall.place();
+    await release();
+    expect(waterfall.state).toEqual({ left: ['x'], right: [], count: 1 });
   });
 });

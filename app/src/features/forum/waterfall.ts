@@ -13,6 +13,8 @@ export type MeasureColumns = () => Promise<ColumnHeights>;
 export function createWaterfall<T>(source: () => readonly T[], measure: MeasureColumns) {
   const state = reactive({ left: [], right: [], count: 0 }) as { left: T[]; right: T[]; count: number };
   let round = 0;
+  /** The list the columns were placed from: a list replaced since (a refresh's page 1) is placed afresh. */
+  let placedFrom: readonly T[] | undefined;
 
   /**
    * One placement, run when a page has arrived and whenever a placed card's picture has loaded.
@@ -20,10 +22,13 @@ export function createWaterfall<T>(source: () => readonly T[], measure: MeasureC
    * placed twice; a step measured before a reset places nothing.
    */
   async function place(): Promise<void> {
+    if (placedFrom !== undefined && placedFrom !== source()) reset();
+    placedFrom = source();
     if (state.count >= source().length) return;
     const asked = round;
     const { left, right } = await measure();
     if (asked !== round) return;
+    if (placedFrom !== source()) return;
     const next = source()[state.count];
     if (next === undefined) return;
     // equal heights go left
@@ -33,6 +38,7 @@ export function createWaterfall<T>(source: () => readonly T[], measure: MeasureC
 
   function reset() {
     round += 1;
+    placedFrom = undefined;
     state.left = [];
     state.right = [];
     state.count = 0;

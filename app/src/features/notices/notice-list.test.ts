@@ -54,16 +54,20 @@ describe('notice list', () => {
     expect(screen.state.items.map((n) => n.id)).toEqual([3]);
   });
 
-  it('pull-down empties the list and loads again, stopping the refresh', async () => {
+  it('pull-down loads again, the list kept until the answer and through a failure, stopping the refresh', async () => {
     const { world, screen } = open();
     world.kit.http.reply(URL, ok([notice(1)]));
     screen.onShow();
     await tick();
+    world.kit.http.reply(URL, failure('服务繁忙，请稍后再试'));
+    screen.onPullDownRefresh();
+    await tick();
+    expect(screen.state.items.map((n) => n.id)).toEqual([1]);
     world.kit.http.reply(URL, ok([notice(2)]));
     screen.onPullDownRefresh();
-    expect(screen.state.items).toEqual([]);
+    expect(screen.state.items.map((n) => n.id)).toEqual([1]);
     await tick();
     expect(screen.state.items.map((n) => n.id)).toEqual([2]);
-    expect(world.kit.nav.calls.filter((c) => c.op === 'stopPullDownRefresh')).toHaveLength(2);
+    expect(world.kit.nav.calls.filter((c) => c.op === 'stopPullDownRefresh')).toHaveLength(3);
   });
 });

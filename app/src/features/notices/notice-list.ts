@@ -46,7 +46,6 @@ export function createNoticeList(world: World, options: NoticeListOptions = { co
       else void list.loadMore();
     },
     onPullDownRefresh() {
-      list.reset();
       void getNoticeList();
     },
     /** The empty state, once an answer has come (messages: whenever the list is empty). */

@@ -24,6 +24,7 @@ export function createArticleList(world: World) {
   /** The first show, and again when someone else logs in: their community, their likes. */
   async function getFeed() {
     feed.scopeToRoom();
+    feed.list.reset();
     await feed.restart();
     kit.nav.stopPullDownRefresh();
     setTimeout(() => kit.feedback.hideLoading(), 500);
@@ -37,7 +38,6 @@ export function createArticleList(world: World) {
     }
     state.isSearching = true;
     setTimeout(() => (state.isSearching = false), SEARCH_GUARD_MS);
-    feed.list.reset();
     kit.feedback.showLoading('加载中');
     void getArticleList('first');
   }

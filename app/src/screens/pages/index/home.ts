@@ -197,8 +197,11 @@ export function createHome(world: World) {
     await world.session.settled();
     if (storedToken(kit)) void settle(getRoom());
     // Back from one of its articles the feed stays as it was, unless someone else logged in since.
-    if (back && feedFor === world.session.key()) return;
+    const someoneElse = feedFor !== world.session.key();
+    if (back && !someoneElse) return;
     feedFor = world.session.key();
+    // no one is shown another's feed (their likes) while theirs loads
+    if (someoneElse) feed.list.reset();
     feed.scopeToRoom();
     // The feed starts again from page 1, and so does the scroll (unless another screen came on top meanwhile).
     if (kit.nav.currentPath() === HOME_PATH) kit.nav.scrollToTop();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Room, RequestOf } from '@resident/contract';
-import { createTestWorld, failure, ok, serve, type Service } from '../../../testing/world';
+import { createTestWorld, failure, ok, serve, type Served, type Service } from '../../../testing/world';
 import type { ColumnHeights } from '../../../features/forum/waterfall';
 import { createNeighbour } from './neighbour';
 
@@ -214,6 +214,28 @@ describe('forum tab', () => {
     await tick();
     expect(queries.at(-1)?.title).toBe('婴儿车');
     expect(screen.emptyText.value).toBe('未搜到相关消息');
+  });
+
+  it('keeps its cards through a failed refresh, and places the next answer afresh', async () => {
+    let answer: () => Served<'wuye/article/newpage'> = () => page([topic(1), topic(2)]);
+    const { world, screen } = open({ service: { 'wuye/article/newpage': () => answer() } });
+    screen.onShow();
+    await tick();
+    await placeAll(screen);
+    answer = () => failure('服务繁忙，请稍后再试', 503);
+    await vi.advanceTimersByTimeAsync(1500);
+    screen.onPullDownRefresh();
+    await tick();
+    await placeAll(screen);
+    expect(world.kit.feedback.toasts()).toContain('服务繁忙，请稍后再试');
+    expect(placedIds(screen)).toEqual([[1], [2]]);
+    expect(screen.state.isShow).toBe(false);
+    answer = () => page([topic(3)]);
+    await vi.advanceTimersByTimeAsync(1500);
+    screen.search();
+    await tick();
+    await placeAll(screen);
+    expect(placedIds(screen)).toEqual([[3], []]);
   });
 
   it('asks for no page past the last one', async () => {

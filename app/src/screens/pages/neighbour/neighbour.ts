@@ -134,13 +134,15 @@ export function createNeighbour(world: World, measure: MeasureColumns) {
     state.shows = false;
   }
 
-  /** Pull-down and the search key: the list from page 1, within the shared guard. */
+  /**
+   * Pull-down and the search key: the list from page 1, within the shared guard. The cards stay
+   * until the page arrives, so a failed refresh leaves them.
+   */
   function refresh() {
     if (!store.login || !guard.take()) {
       kit.nav.stopPullDownRefresh();
       return;
     }
-    startAfresh();
     void settle(getNeighbourList('first'));
   }
 
