@@ -1,5 +1,6 @@
 // The goals, and the table's rows from what the run measured.
 import type { FrontEnd } from './front-end/home.js';
+import type { ListFigures } from './front-end/lists.js';
 import type { ManifestBytes } from './front-end/manifest-bytes.js';
 import type { FeedDepth } from './http/feed-depth.js';
 import type { ServerFigures } from './http/server-figures.js';
@@ -17,11 +18,15 @@ const FEED_PAGE_1 = 0.3;
 const FEED_P99_MS = 1;
 const FEED_DEPTH = 1.5;
 const HOME_SCRIPT_CSS_KB = 100;
+/** Frame time with this many entries loaded, against the first pages. */
+export const LIST_ITEMS = 1000;
+const LIST_FRAMES = 1.5;
 
+/** A part left out of the run (BENCH_PARTS) is undefined and has no rows. */
 export interface OnDatabase {
   name: Database['name'];
-  server: ServerFigures | NotMeasured;
-  depth: FeedDepth | NotMeasured;
+  server?: ServerFigures | NotMeasured;
+  depth?: FeedDepth | NotMeasured;
 }
 
 function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): Row[] {
@@ -87,13 +92,39 @@ function depthRows(name: string, articles: number, depth: FeedDepth | NotMeasure
   });
 }
 
-export function goalRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes, databases: OnDatabase[], articles: number): Row[] {
-  const [lcp, grid, bytes] = frontEndRows(front, manifest) as [Row, Row, Row];
+const LIST_NAMES = ['home article feed', 'forum waterfall', 'mall category list', 'second-hand homes'];
+
+function listRows(lists: ListFigures[] | NotMeasured): Row[] {
+  const figure = (name: string) => ({
+    figure: `${name}: scroll frame time with ${LIST_ITEMS} entries / the first pages, 4x CPU slowdown`,
+    goal: `<= ${LIST_FRAMES}x, median and p95`,
+  });
+  return rowsOf(lists, LIST_NAMES.map(figure), (measured) =>
+    measured.map(({ name, first, loaded }) => {
+      const median = loaded.median / first.median;
+      const p95 = loaded.p95 / first.p95;
+      return {
+        ...figure(name),
+        value: `median ${median.toFixed(2)}x (${millis(loaded.median)} / ${millis(first.median)}), p95 ${p95.toFixed(2)}x (${millis(loaded.p95)} / ${millis(first.p95)})`,
+        met: median <= LIST_FRAMES && p95 <= LIST_FRAMES,
+      };
+    }),
+  );
+}
+
+export function goalRows(
+  front: FrontEnd | NotMeasured | undefined,
+  manifest: () => ManifestBytes,
+  lists: ListFigures[] | NotMeasured | undefined,
+  databases: OnDatabase[],
+  articles: number,
+): Row[] {
+  const [lcp, grid, bytes] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row]) : [];
   return [
-    lcp,
-    grid,
-    ...databases.flatMap(({ name, server }) => serverRows(name, server)),
-    ...databases.flatMap(({ name, depth }) => depthRows(name, articles, depth)),
-    bytes,
+    ...(lcp && grid ? [lcp, grid] : []),
+    ...(lists ? listRows(lists) : []),
+    ...databases.flatMap(({ name, server }) => (server ? serverRows(name, server) : [])),
+    ...databases.flatMap(({ name, depth }) => (depth ? depthRows(name, articles, depth) : [])),
+    ...(bytes ? [bytes] : []),
   ];
 }

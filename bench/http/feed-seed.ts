@@ -33,13 +33,18 @@ const numbered = (query: string) => {
 };
 
 /** Adds the feed's community and articles; returns the community's id. */
-export async function seedFeed(database: Database): Promise<number> {
+export function seedFeed(database: Database): Promise<number> {
+  return seedArticles(database, FEED_ARTICLES, COMMUNITY);
+}
+
+/** Adds a community named `community` with `count` articles; returns its id. */
+export async function seedArticles(database: Database, count: number, community: string): Promise<number> {
   if (database.name === 'SQLite') {
     const db = new SqliteDatabase(database.url);
     try {
       return db.transaction(() => {
-        const { id } = db.prepare(communitySql).get(COMMUNITY) as { id: number };
-        db.prepare(sqliteArticles).run(FEED_ARTICLES, id);
+        const { id } = db.prepare(communitySql).get(community) as { id: number };
+        db.prepare(sqliteArticles).run(count, id);
         db.prepare(positionsSql).run(id);
         db.prepare(tagsSql).run(id);
         return id;
@@ -52,9 +57,9 @@ export async function seedFeed(database: Database): Promise<number> {
   await client.connect();
   try {
     await client.query('begin');
-    const { rows } = await client.query<{ id: number }>(numbered(communitySql), [COMMUNITY]);
+    const { rows } = await client.query<{ id: number }>(numbered(communitySql), [community]);
     const id = (rows[0] as { id: number }).id;
-    await client.query(numbered(postgresArticles), [id, FEED_ARTICLES]);
+    await client.query(numbered(postgresArticles), [id, count]);
     await client.query(numbered(positionsSql), [id]);
     await client.query(numbered(tagsSql), [id]);
     await client.query('commit');

@@ -1,6 +1,6 @@
 import type { Device, Http } from '../types';
 import { locator } from './locate';
-import { readSystemInfo } from './system-info';
+import { keptSystemInfo } from './system-info';
 
 export interface WebDeviceOptions {
   /** The installed app's version name. */
@@ -12,7 +12,7 @@ export interface WebDeviceOptions {
 
 export function webDevice(options: WebDeviceOptions): Device {
   return {
-    systemInfo: () => readSystemInfo(),
+    systemInfo: keptSystemInfo(),
     appVersion: () => options.appVersion,
     locate: locator(options),
   };

@@ -16,8 +16,10 @@ function safeAreaTop(): number {
   return Number.isFinite(top) ? top : 0;
 }
 
+const appColumn = () => document.querySelector('.kit-app');
+
 /** The window is the app's column, which is narrower than a desktop browser window. */
-export function readSystemInfo(column: () => Element | null = () => document.querySelector('.kit-app')): SystemInfo {
+export function readSystemInfo(column: () => Element | null = appColumn): SystemInfo {
   const el = column();
   return {
     platform: platformOf(navigator.userAgent),
@@ -27,5 +29,21 @@ export function readSystemInfo(column: () => Element | null = () => document.que
     screenHeight: window.screen.height,
     statusBarHeight: safeAreaTop(),
     pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+/**
+ * The reading kept until the window is resized: screens ask on every scroll, and a reading
+ * lays the whole page out afresh, which a long list makes slow. Before the app's column is
+ * mounted nothing is kept.
+ */
+export function keptSystemInfo(read: () => SystemInfo = () => readSystemInfo(appColumn)): () => SystemInfo {
+  let kept: SystemInfo | undefined;
+  window.addEventListener('resize', () => (kept = undefined));
+  return () => {
+    if (kept) return kept;
+    const info = read();
+    if (appColumn()) kept = info;
+    return info;
   };
 }
