@@ -1,5 +1,6 @@
 // The main flows of every service group through two instances behind HAProxy, taking turns
-// request by request (login on one, act on the other), and every limit holding once across both.
+// request by request (login on one, act on the other), every limit holding once across both, and
+// both riding out PostgreSQL going away (the instances reach it through a proxy the test cuts).
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,12 +12,14 @@ import { openDatabase, type Db } from '../db/connect.js';
 import { TOO_FREQUENT as DOOR_TOO_FREQUENT, OPENINGS_PER_HOUR } from '../acsc/opening/service.js';
 import { RATE_LIMITED, RATE_LIMITS } from '../auth/rate-limits.js';
 import { SEND_LIMITS, TOO_FREQUENT as SMS_TOO_FREQUENT } from '../auth/sms-codes.js';
+import { UNAVAILABLE_MSG } from '../http/error-handler.js';
 import { PAY_PAGE } from '../outside/pay-page.js';
 import { bindRoom, makeBill, makeCommunity, makeDoor } from '../testing/fixtures.js';
 import { makeGoods } from '../testing/goods-fixtures.js';
 import { httpCall, send } from '../testing/http-call.js';
 import { ledger } from '../testing/ledger.js';
 import { makeAddress } from '../testing/order-fixtures.js';
+import { createTcpProxy, type TcpProxy } from '../testing/tcp-proxy.js';
 import { haproxyInstalled, startCluster, type Cluster } from './cluster.js';
 
 const url = process.env.TEST_DATABASE_URL;
@@ -32,6 +35,7 @@ describe.runIf(url && (haproxy || process.env.CI === 'true'))('two instances beh
   };
   const dataDir = mkdtempSync(join(tmpdir(), 'resident-cluster-data-'));
   let cluster: Cluster;
+  let proxy: TcpProxy;
   let db: Db;
   /** The instance that answered each request, in order. */
   const servedBy: string[] = [];
@@ -41,8 +45,11 @@ describe.runIf(url && (haproxy || process.env.CI === 'true'))('two instances beh
     await admin(`create database ${database}`);
     const target = new URL(url as string);
     target.pathname = `/${database}`;
+    proxy = await createTcpProxy(target.hostname, Number(target.port || 5432));
+    const proxied = new URL(target);
+    [proxied.hostname, proxied.port] = ['127.0.0.1', String(proxy.port)];
     cluster = await startCluster({
-      databaseUrl: target.toString(),
+      databaseUrl: proxied.toString(),
       instances: 2,
       port: PORT,
       env: { ...process.env, DEMO: '1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', DATABASE_POOL_SIZE: '5' },
@@ -53,6 +60,7 @@ describe.runIf(url && (haproxy || process.env.CI === 'true'))('two instances beh
   afterAll(async () => {
     await db?.destroy();
     await cluster?.stop();
+    await proxy?.close();
     await admin(`drop database if exists ${database} with (force)`);
     rmSync(dataDir, { recursive: true, force: true });
   }, 60_000);
@@ -151,5 +159,17 @@ describe.runIf(url && (haproxy || process.env.CI === 'true'))('two instances beh
     }
     expect(statuses.slice(0, SEND_LIMITS.perAddressHour).every((msg) => msg === '操作成功')).toBe(true);
     expect(statuses.at(-1)).toBe(SMS_TOO_FREQUENT);
+  });
+
+  it('answers 503 in the envelope while PostgreSQL is away, and serves again on both once it is back', async () => {
+    const me = await login('13700000003', '127.0.0.5');
+    const rooms = () => call('wuye/room/roomsByToken', {}, me.token, '127.0.0.5');
+    await proxy.cut();
+    const from = servedBy.length;
+    const during = [await rooms(), await rooms(), await call('mall/cart/list', {}, me.token, '127.0.0.5')];
+    expect(during).toEqual(Array(3).fill({ status: 503, success: 0, msg: UNAVAILABLE_MSG, data: null }));
+    await proxy.restore();
+    expect([(await rooms()).status, (await rooms()).status]).toEqual([200, 200]);
+    expect(new Set(servedBy.slice(from))).toEqual(new Set(['app1', 'app2']));
   });
 });
