@@ -19,7 +19,7 @@ import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
 import { system } from './system/index.js';
 import { demoPackage } from './system/start/version-package.js';
-import { paymentDesk } from './tlpay/payments/payment.js';
+import { paymentDesk } from './tlpay/payments/desk.js';
 import { tlpay } from './tlpay/index.js';
 import { wuye } from './wuye/index.js';
 
