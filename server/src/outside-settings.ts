@@ -26,6 +26,8 @@ export interface ObjectStoreSettings {
   domain: string;
   /** The bucket upload tokens write to. */
   bucket: string;
+  /** The store's management API, where a refused upload is deleted. */
+  manageUrl: string;
 }
 
 export interface OutsideServices {
@@ -74,11 +76,14 @@ function readObjectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings | undefine
   const domain = env.STORAGE_DOMAIN?.trim().replace(/\/+$/, '');
   if (!uploadUrl && !domain) return undefined;
   if (!uploadUrl || !domain) throw new Error('UPLOAD_URL and STORAGE_DOMAIN are set together');
+  if (!env.PUBLIC_URL) throw new Error('PUBLIC_URL must be set with UPLOAD_URL: the store calls the server back there');
   if (!HTTP_ADDRESS.test(uploadUrl)) throw new Error(`UPLOAD_URL must be an http(s) address: ${uploadUrl}`);
   if (!HTTP_ORIGIN.test(domain)) throw new Error(`STORAGE_DOMAIN must be an origin such as https://img.example.com: ${domain}`);
   const bucket = env.UPLOAD_BUCKET?.trim() || 'resident';
   if (!/^[A-Za-z0-9-]{1,63}$/.test(bucket)) throw new Error(`UPLOAD_BUCKET is not a bucket name: ${bucket}`);
-  return { uploadUrl: uploadUrl.endsWith('/') ? uploadUrl : `${uploadUrl}/`, domain, bucket };
+  const manageUrl = (env.STORAGE_MANAGE_URL?.trim() || 'https://rs.qiniuapi.com').replace(/\/+$/, '');
+  if (!HTTP_ORIGIN.test(manageUrl)) throw new Error(`STORAGE_MANAGE_URL must be an origin: ${manageUrl}`);
+  return { uploadUrl: uploadUrl.endsWith('/') ? uploadUrl : `${uploadUrl}/`, domain, bucket, manageUrl };
 }
 
 export function readOutsideServices(env: NodeJS.ProcessEnv, demo: boolean): OutsideServices {

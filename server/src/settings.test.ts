@@ -94,7 +94,8 @@ describe('settings', () => {
     [{ ...tencent, SMS_TEMPLATE_ID: '' }, /^SMS_TEMPLATE_ID must be set/],
     [{ ...tencent, SMS_ENDPOINT: 'sms.example.com' }, /^SMS_ENDPOINT/],
     [{ UPLOAD_URL: 'https://up.example.com/' }, /set together/],
-    [{ UPLOAD_URL: 'https://up.example.com/', STORAGE_DOMAIN: 'img.example.com' }, /^STORAGE_DOMAIN/],
+    [{ UPLOAD_URL: 'https://up.example.com/', STORAGE_DOMAIN: 'img.example.com', PUBLIC_URL: 'https://app.example.com' }, /^STORAGE_DOMAIN/],
+    [{ UPLOAD_URL: 'https://up.example.com/', STORAGE_DOMAIN: 'https://img.example.com' }, /^PUBLIC_URL must be set/],
     [{ PAY_NOTIFY_KEY: 'short' }, /^PAY_NOTIFY_KEY/],
   ])('refuses the outside services in %j', (env, reason) => {
     expect(() => readSettings(env)).toThrow(reason);
@@ -102,10 +103,12 @@ describe('settings', () => {
 
   it('reads the object store: the upload host and the download domain together', () => {
     expect(readSettings({}).objectStore).toBeUndefined();
-    expect(readSettings({ UPLOAD_URL: 'https://up.example.com', STORAGE_DOMAIN: 'https://img.example.com/' }).objectStore).toEqual({
+    const env = { UPLOAD_URL: 'https://up.example.com', STORAGE_DOMAIN: 'https://img.example.com/', PUBLIC_URL: 'https://app.example.com' };
+    expect(readSettings(env).objectStore).toEqual({
       uploadUrl: 'https://up.example.com/',
       domain: 'https://img.example.com',
       bucket: 'resident',
+      manageUrl: 'https://rs.qiniuapi.com',
     });
   });
 });
