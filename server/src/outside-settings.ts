@@ -77,6 +77,7 @@ function readObjectStore(env: NodeJS.ProcessEnv): ObjectStoreSettings | undefine
   if (!uploadUrl && !domain) return undefined;
   if (!uploadUrl || !domain) throw new Error('UPLOAD_URL and STORAGE_DOMAIN are set together');
   if (!env.PUBLIC_URL) throw new Error('PUBLIC_URL must be set with UPLOAD_URL: the store calls the server back there');
+  if (!env.UPLOAD_ACCESS_KEY || !env.UPLOAD_SECRET_KEY) throw new Error("UPLOAD_ACCESS_KEY and UPLOAD_SECRET_KEY must be the store account's keys with UPLOAD_URL");
   if (!HTTP_ADDRESS.test(uploadUrl)) throw new Error(`UPLOAD_URL must be an http(s) address: ${uploadUrl}`);
   if (!HTTP_ORIGIN.test(domain)) throw new Error(`STORAGE_DOMAIN must be an origin such as https://img.example.com: ${domain}`);
   const bucket = env.UPLOAD_BUCKET?.trim() || 'resident';

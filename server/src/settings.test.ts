@@ -73,6 +73,13 @@ describe('settings', () => {
     SMS_SIGN_NAME: '栖栖雀',
     SMS_TEMPLATE_ID: '2000001',
   };
+  const store = {
+    UPLOAD_URL: 'https://up.example.com/',
+    STORAGE_DOMAIN: 'https://img.example.com',
+    PUBLIC_URL: 'https://app.example.com',
+    UPLOAD_ACCESS_KEY: 'ak',
+    UPLOAD_SECRET_KEY: 'sk',
+  };
   it('reads the SMS gateway: the outbox only in demo mode, the gateway with all of its account', () => {
     expect(readSettings({}).sms).toBeUndefined();
     expect(readSettings({ SMS_PROVIDER: 'outbox' }, { demoByDefault: true }).sms).toEqual({ provider: 'outbox' });
@@ -94,8 +101,9 @@ describe('settings', () => {
     [{ ...tencent, SMS_TEMPLATE_ID: '' }, /^SMS_TEMPLATE_ID must be set/],
     [{ ...tencent, SMS_ENDPOINT: 'sms.example.com' }, /^SMS_ENDPOINT/],
     [{ UPLOAD_URL: 'https://up.example.com/' }, /set together/],
-    [{ UPLOAD_URL: 'https://up.example.com/', STORAGE_DOMAIN: 'img.example.com', PUBLIC_URL: 'https://app.example.com' }, /^STORAGE_DOMAIN/],
-    [{ UPLOAD_URL: 'https://up.example.com/', STORAGE_DOMAIN: 'https://img.example.com' }, /^PUBLIC_URL must be set/],
+    [{ ...store, STORAGE_DOMAIN: 'img.example.com' }, /^STORAGE_DOMAIN/],
+    [{ ...store, PUBLIC_URL: '' }, /^PUBLIC_URL must be set/],
+    [{ ...store, UPLOAD_SECRET_KEY: '' }, /^UPLOAD_ACCESS_KEY and UPLOAD_SECRET_KEY must be/],
     [{ PAY_NOTIFY_KEY: 'short' }, /^PAY_NOTIFY_KEY/],
   ])('refuses the outside services in %j', (env, reason) => {
     expect(() => readSettings(env)).toThrow(reason);
@@ -103,8 +111,7 @@ describe('settings', () => {
 
   it('reads the object store: the upload host and the download domain together', () => {
     expect(readSettings({}).objectStore).toBeUndefined();
-    const env = { UPLOAD_URL: 'https://up.example.com', STORAGE_DOMAIN: 'https://img.example.com/', PUBLIC_URL: 'https://app.example.com' };
-    expect(readSettings(env).objectStore).toEqual({
+    expect(readSettings({ ...store, UPLOAD_URL: 'https://up.example.com', STORAGE_DOMAIN: 'https://img.example.com/' }).objectStore).toEqual({
       uploadUrl: 'https://up.example.com/',
       domain: 'https://img.example.com',
       bucket: 'resident',
