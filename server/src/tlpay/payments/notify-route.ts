@@ -44,8 +44,15 @@ export function notifyRoute(app: FastifyInstance) {
       if (!noticeSigned(payNotifyKey(deps.settings), request.headers, body, deps.now())) {
         return reply.code(401).send(fail(401, BAD_SIGNATURE));
       }
-      const settled = await settleNotice(deps.db, readNotice(body), deps.now());
-      return ok({ settlementId: settled.settlementId, repeated: !settled.fresh });
+      const notice = readNotice(body);
+      try {
+        const settled = await settleNotice(deps.db, notice, deps.now());
+        return ok({ settlementId: settled.settlementId, repeated: !settled.fresh });
+      } catch (error) {
+        // the provider has taken the money: staff refund what was not settled
+        if (error instanceof ServiceError) app.log.warn({ transactionId: notice.transactionId, status: error.status, reason: error.msg }, 'a paid transaction was not settled');
+        throw error;
+      }
     });
   });
 }
