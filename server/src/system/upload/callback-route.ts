@@ -35,11 +35,10 @@ interface Uploaded {
 
 function readUploaded(body: string): Uploaded | undefined {
   const form = new URLSearchParams(body);
-  const [key, hash, fsize, mimeType, endUser] = ['key', 'hash', 'fsize', 'mimeType', 'endUser'].map((name) => form.get(name) ?? '');
-  if (!key || !/^[A-Za-z0-9_-]{1,64}$/.test(hash ?? '') || !/^[0-9]{1,12}$/.test(fsize ?? '') || !/^[1-9][0-9]{0,9}$/.test(endUser ?? '')) {
-    return undefined;
-  }
-  return { key: key as string, hash: hash as string, bytes: Number(fsize), mimeType: mimeType as string, ownerId: Number(endUser) };
+  const field = (name: string) => form.get(name) ?? '';
+  const [key, hash, fsize, endUser] = [field('key'), field('hash'), field('fsize'), field('endUser')];
+  if (!key || !/^[A-Za-z0-9_-]{1,64}$/.test(hash) || !/^[0-9]{1,12}$/.test(fsize) || !/^[1-9][0-9]{0,9}$/.test(endUser)) return undefined;
+  return { key, hash, bytes: Number(fsize), mimeType: field('mimeType'), ownerId: Number(endUser) };
 }
 
 /** Why the upload is not kept, with the status the store hands on to the app; undefined when it is kept. */
