@@ -17,6 +17,8 @@ async function addPicture(page: Page) {
 
 interface Form {
   name: string;
+  /** Sent for a room of the resident's. */
+  needsRoom?: boolean;
   address: string;
   /** The operation that the submission sends. */
   operation: string;
@@ -33,6 +35,7 @@ const pictureShown = (page: Page) => page.getByRole('img', { name: '图片1' });
 const FORMS: Form[] = [
   {
     name: 'a repair request',
+    needsRoom: true,
     address: '/#/pages/provideAdd/index',
     operation: 'wuye/work/add',
     async fill(page) {
@@ -47,6 +50,7 @@ const FORMS: Form[] = [
   },
   {
     name: 'a forum topic',
+    needsRoom: true,
     address: '/#/neighbour/addBbs/index',
     operation: 'wuye/article/add',
     async fill(page) {
@@ -114,29 +118,42 @@ const FORMS: Form[] = [
   },
 ];
 
-for (const form of FORMS) {
-  test(`${form.name} keeps what was typed when its submission fails, and goes once sent again`, async ({ page, housed }) => {
-    expect(housed.token).not.toBe('');
-    await page.goto(form.address);
-    const typed = await form.fill(page);
+async function failThenSend(page: Page, form: Form) {
+  await page.goto(form.address);
+  const typed = await form.fill(page);
 
-    let attempts = 0;
-    await page.route(`**/api/${form.operation}`, (route) => {
-      attempts += 1;
-      return route.abort('internetdisconnected');
-    });
-    await page.getByRole('button', { name: form.submit, exact: true }).click();
-    await expect(page.getByText(NETWORK_TEXT)).toBeVisible();
-    expect(attempts).toBe(1);
-    for (const [field, value] of typed) {
-      const input = page.getByLabel(field, { exact: true }).or(page.getByPlaceholder(field, { exact: true }));
-      await expect(input).toHaveValue(value);
-    }
-    await expect(form.kept(page)).toBeVisible();
-
-    await page.unroute(`**/api/${form.operation}`);
-    await expect(page.getByText(NETWORK_TEXT)).toBeHidden();
-    await page.getByRole('button', { name: form.submit, exact: true }).click();
-    await expect(page.getByText(form.done)).toBeVisible();
+  let attempts = 0;
+  await page.route(`**/api/${form.operation}`, (route) => {
+    attempts += 1;
+    return route.abort('internetdisconnected');
   });
+  await page.getByRole('button', { name: form.submit, exact: true }).click();
+  await expect(page.getByText(NETWORK_TEXT)).toBeVisible();
+  expect(attempts).toBe(1);
+  for (const [field, value] of typed) {
+    const input = page.getByLabel(field, { exact: true }).or(page.getByPlaceholder(field, { exact: true }));
+    await expect(input).toHaveValue(value);
+  }
+  await expect(form.kept(page)).toBeVisible();
+
+  await page.unroute(`**/api/${form.operation}`);
+  await expect(page.getByText(NETWORK_TEXT)).toBeHidden();
+  await page.getByRole('button', { name: form.submit, exact: true }).click();
+  await expect(page.getByText(form.done)).toBeVisible();
+}
+
+for (const form of FORMS) {
+  const name = `${form.name} keeps what was typed when its submission fails, and goes once sent again`;
+  // the demo's free flats are few: only what needs a room takes one
+  if (form.needsRoom) {
+    test(name, async ({ page, housed }) => {
+      expect(housed.room.id).toBeGreaterThan(0);
+      await failThenSend(page, form);
+    });
+  } else {
+    test(name, async ({ page, resident }) => {
+      expect(resident.token).not.toBe('');
+      await failThenSend(page, form);
+    });
+  }
 }

@@ -30,40 +30,44 @@ const FAULTS: Fault[] = [
   },
 ];
 
-for (const fault of FAULTS) {
-  test(`the forum keeps its cards when a refresh fails because ${fault.name}`, async ({ page, housed }) => {
-    expect(housed.token).not.toBe('');
-    await page.clock.install();
-    await page.goto('/#/pages/neighbour/index');
-    const forum = page.locator('[data-screen="pages/neighbour/index"]');
-    const cards = forum.getByRole('article');
-    // the cards are placed one by one, as their pictures are drawn
-    let placed = -1;
-    await expect
-      .poll(async () => placed === (placed = await cards.count()) && placed > 0, { intervals: [500] })
-      .toBe(true);
-    const shown = await cards.allInnerTexts();
+test('the forum keeps its cards when a refresh fails: the connection lost, the service failing, the request timing out', async ({ page, housed }) => {
+  expect(housed.token).not.toBe('');
+  await page.clock.install();
+  await page.goto('/#/pages/neighbour/index');
+  const forum = page.locator('[data-screen="pages/neighbour/index"]');
+  const cards = forum.getByRole('article');
+  // the cards are placed one by one, as their pictures are drawn
+  let placed = -1;
+  await expect
+    .poll(async () => placed === (placed = await cards.count()) && placed > 0, { intervals: [500] })
+    .toBe(true);
+  const shown = await cards.allInnerTexts();
 
+  for (const fault of FAULTS) {
     let asked = 0;
     await page.route('**/api/wuye/article/newpage?**', (route) => {
       asked += 1;
       return fault.answer(route);
     });
     await forum.getByLabel('搜索话题').press('Enter');
-    await expect.poll(() => asked).toBe(1);
+    await expect.poll(() => asked, { message: fault.name }).toBe(1);
     await fault.await?.(page);
-    await expect(page.getByText(fault.told)).toBeVisible();
+    await expect(page.getByText(fault.told), fault.name).toBeVisible();
     await expect(page.locator('.van-toast--loading')).toBeHidden();
-    expect(await cards.allInnerTexts()).toEqual(shown);
-
-    // once the service answers again, a refresh shows its page
+    expect(await cards.allInnerTexts(), fault.name).toEqual(shown);
     await page.unroute('**/api/wuye/article/newpage?**');
+    // past the toast and the guard against repeated refreshes
     await page.clock.fastForward(2000);
-    await forum.getByLabel('搜索话题').press('Enter');
-    await expect(cards).toHaveCount(shown.length);
     await expect(page.getByText(fault.told)).toBeHidden();
-  });
-}
+  }
+
+  // once the service answers again, a refresh shows its page
+  let answered = 0;
+  page.on('response', (response) => void (response.url().includes('/api/wuye/article/newpage?') && (answered += 1)));
+  await forum.getByLabel('搜索话题').press('Enter');
+  await expect.poll(() => answered).toBe(1);
+  await expect(cards).toHaveCount(shown.length);
+});
 
 test('a housing list keeps its page when the next one fails, and reaching the bottom again brings it', async ({ page }) => {
   await page.goto('/#/house/erHouse/index');
