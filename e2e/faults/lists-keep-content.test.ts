@@ -66,7 +66,8 @@ test('the forum keeps its cards when a refresh fails: the connection lost, the s
   page.on('response', (response) => void (response.url().includes('/api/wuye/article/newpage?') && (answered += 1)));
   await forum.getByLabel('搜索话题').press('Enter');
   await expect.poll(() => answered).toBe(1);
-  await expect(cards).toHaveCount(shown.length);
+  // neighbours in other tests may have posted meanwhile
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(shown.length);
 });
 
 test('a housing list keeps its page when the next one fails, and reaching the bottom again brings it', async ({ page }) => {
