@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { tsImport } from 'tsx/esm/api';
 import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
+import { shellWorker } from './scripts/shell-worker';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
 // method, service address) without TypeBox and the schemas.
@@ -29,6 +31,7 @@ export default defineConfig({
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     noOutsideFont,
+    shellWorker(fileURLToPath(new URL('./pwa/service-worker.js', import.meta.url))),
   ],
   // Read in one place, core/build.ts.
   define: {

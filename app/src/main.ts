@@ -10,6 +10,7 @@ import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
 import { WORLD } from './core/world';
 import { createWebKit } from './kit/web/create-web-kit';
+import { registerShellWorker } from './kit/web/shell-worker';
 import { needsAccount, screens } from './screens/registry';
 import { preloadGroups, tabBar } from './screens/tab-bar';
 import { preloadGroup, resolveView } from './screens/views';
@@ -52,6 +53,7 @@ try {
   });
   start();
   app.mount(root);
+  if (import.meta.env.PROD) registerShellWorker();
 } catch (error) {
   showStartError(root, error);
 }

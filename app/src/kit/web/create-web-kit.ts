@@ -10,6 +10,7 @@ import { webDevice } from './device';
 import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { reachability } from './reachability';
 import { webImagePicker } from './images';
 import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
@@ -72,7 +73,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const registry = screenRegistry(options.screens);
   const nav = new StackController({ registry, preload: options.preload, preloadGroups: options.preloadGroups });
 
-  const http = fetchHttp();
+  const reach = reachability();
+  const http = fetchHttp(undefined, reach);
   const kit: Kit = {
     nav,
     feedback: vantFeedback(options.accent),
@@ -102,7 +104,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   const Shell = defineComponent({
     name: 'KitShell',
-    setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName }),
+    setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName, online: reach.online.value }),
   });
   return { kit, Shell, nav, start: () => nav.startFromHash(window.location.hash) };
 }
