@@ -21,6 +21,7 @@ import { webBrightness } from './brightness';
 import { webShare } from './share';
 import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
+import { vantAccess } from './vant-access';
 import { cachedViews, type ResolveView } from './view-resolver';
 
 export interface WebKitOptions {
@@ -106,5 +107,9 @@ export function createWebKit(options: WebKitOptions): WebKit {
     name: 'KitShell',
     setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName, online: reach.online.value }),
   });
-  return { kit, Shell, nav, start: () => nav.startFromHash(window.location.hash) };
+  const start = () => {
+    vantAccess();
+    nav.startFromHash(window.location.hash);
+  };
+  return { kit, Shell, nav, start };
 }
