@@ -5,6 +5,7 @@ import { APP_NAME } from './core/app-name';
 import { APP_VERSION } from './core/build';
 import { loadConfig } from './core/config';
 import { accountGate, leaveIfGuest } from './core/login-gate';
+import { applyElderMode, elderModeOn } from './core/elder-mode';
 import { createSession } from './core/session';
 import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
@@ -41,6 +42,7 @@ try {
     uploadUrl: config.uploadUrl,
     payUrl: config.payUrl,
   });
+  applyElderMode(elderModeOn(kit.storage));
   const app = createApp(Shell);
   app.use(pinia);
   const world = { kit, api: createApiClient(kit, config), store, config, session: createSession(kit, store) };
