@@ -22,6 +22,19 @@ const noOutsideFont: Plugin = {
   },
 };
 
+/**
+ * The shell's plugins are loaded only inside the native shell, which answers them itself: their
+ * browser stand-ins, fetched lazily, are left out, and with them the lazy-loading helper they
+ * would pull out of the entry into a chunk of its own.
+ */
+const nativePluginsOnly: Plugin = {
+  name: 'native-plugins-only',
+  transform(code, id) {
+    if (!/\/@capacitor\/[a-z-]+\/dist\/esm\/index\.js$/.test(id)) return undefined;
+    return code.replace(/\bweb: \(\) => import\('\.\/web'\)\.then\(\(?m\)? => new m\.\w+\(\)\),?/g, '');
+  },
+};
+
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
@@ -31,6 +44,7 @@ export default defineConfig({
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     noOutsideFont,
+    nativePluginsOnly,
     shellWorker(fileURLToPath(new URL('./pwa/service-worker.js', import.meta.url))),
   ],
   // Read in one place, core/build.ts.

@@ -10,6 +10,7 @@ import { createSession } from './core/session';
 import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
 import { WORLD } from './core/world';
+import { nativeDeviceServices } from './kit/device-services';
 import { createWebKit } from './kit/web/create-web-kit';
 import { registerShellWorker } from './kit/web/shell-worker';
 import { needsAccount, screens } from './screens/registry';
@@ -24,6 +25,8 @@ applyTheme(document.documentElement);
 
 try {
   const config = await loadConfig();
+  // imported here, beside the entry's other lazy imports, so the web build carries only this line
+  const devices = await nativeDeviceServices(() => import('./kit/native/create-native-devices'), { mapUrl: config.mapUrl, mapKey: config.mapKey });
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);
@@ -41,6 +44,7 @@ try {
     mapTileUrl: config.mapTileUrl,
     uploadUrl: config.uploadUrl,
     payUrl: config.payUrl,
+    devices,
   });
   applyElderMode(elderModeOn(kit.storage));
   const app = createApp(Shell);
@@ -55,7 +59,8 @@ try {
   });
   start();
   app.mount(root);
-  if (import.meta.env.PROD) registerShellWorker();
+  // the native shell carries its files itself
+  if (import.meta.env.PROD && !devices) registerShellWorker();
 } catch (error) {
   showStartError(root, error);
 }

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { screenRegistry } from '../registry';
 import type { Screen, TabBar } from '../screens';
 import { keyValueStorage, memoryTextStore, type TextStore } from '../storage-codec';
+import type { DeviceServices } from '../device-services';
 import type { Kit } from '../types';
 import AppShell from './AppShell.vue';
 import { webAppPackage } from './app-package';
@@ -49,6 +50,8 @@ export interface WebKitOptions {
   uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
   payUrl?: string;
+  /** Device services in place of the browser's (the native shell's). */
+  devices?: DeviceServices;
 }
 
 export interface WebKit {
@@ -95,6 +98,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     brightness: webBrightness(),
     share: webShare(),
     map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
+    ...options.devices?.(http),
   };
 
   const view = cachedViews(options.resolveView);
