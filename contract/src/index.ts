@@ -38,7 +38,10 @@ export { Advert, FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice }
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export { Door, DoorLogEntry } from './operations/acsc/opening.js';
 export { GuestAuth } from './operations/wuye/guest-auth.js';
-export { BILL_SUBJECTS, UnpaidBillGroup } from './operations/wuye/bill.js';
+export { BILL_SUBJECTS, PaidBill, Receipt, UnpaidBillGroup } from './operations/wuye/bill.js';
+export { WORK_PICTURES_MAX, WorkOrder, type WorkState, type WorkType } from './operations/wuye/work.js';
+export { Caretaker } from './operations/wuye/caretaker.js';
+export { Merchant, PROPERTY_PAYEE_SLUG } from './operations/system/merchant.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */

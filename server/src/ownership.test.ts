@@ -30,6 +30,9 @@ interface Owner {
   buildingId: number;
   doorNo: string;
   passId: number;
+  /** A's payment of a bill in the app, and a done request of A's, not rated yet. */
+  settlementId: number;
+  workOrderId: number;
   addressId: number;
   /** An order awaiting payment, and a completed one whose shipped item has a tracking number. */
   orderId: number;
@@ -161,7 +164,19 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/guestAuth/list': [{ input: () => ({ pageNum: 1, pageSize: 15 }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) }],
   'wuye/guestAuth/detail': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
   'wuye/guestAuth/revoke': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
-  'wuye/bill/billsByToken': [{ input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) }],
+  'wuye/bill/billsByToken': [
+    { input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) },
+    { input: () => ({ payStatus: 1 }), outcome: 'own', check: (bills) => expect(bills).toEqual([]) },
+  ],
+  'wuye/bill/receipt': [{ input: (a) => ({ id: a.settlementId }), outcome: 'refused' }],
+  'wuye/work/add': [
+    { input: (a) => ({ type: '报修', content: '冒名报修', roomId: a.roomId, communityId: a.communityId, dongId: a.buildingId, inputUserId: '' }), outcome: 'refused' },
+  ],
+  'wuye/work/page': [
+    { input: (a) => ({ status: '1,2,3', inputUserId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
+  ],
+  'wuye/work/evaluate': [{ input: (a) => ({ id: a.workOrderId, evaluate: 1, evaluateContent: '差评' }), outcome: 'refused' }],
+  'wuye/caretaker/getCaretakerByDongId': [{ input: (a) => ({ dongId: a.buildingId }), outcome: 'refused' }],
   'trust/add': [],
   'article/detail': [],
   'comment/add': [
@@ -254,6 +269,23 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .insertInto('bills')
     .values({ room_id: room.id, community_id: community.id, subject_id: 1, period_begin: '2026-01-01', period_end: '2026-01-31', due_date: '2026-02-15', amount_cents: 100, created_at: at })
     .execute();
+  const { id: paidBillId } = await db
+    .insertInto('bills')
+    .values({ room_id: room.id, community_id: community.id, subject_id: 2, period_begin: '2025-12-01', period_end: '2025-12-31', due_date: '2026-01-15', amount_cents: 200, pay_status: 1, paid_at: at, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const { id: settlementId } = await db
+    .insertInto('settlements')
+    .values({ client_id: client.id, type: 'wuye', bill_ids: String(paidBillId), amount_cents: 200, settled_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('settled_bills').values({ type: 'wuye', bill_id: String(paidBillId), settlement_id: settlementId }).execute();
+  const { id: workOrderId } = await db
+    .insertInto('work_orders')
+    .values({ client_id: client.id, room_id: room.id, type: '报修', content: '甲的留言', status: 3, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('caretakers').values({ building_id: building.id, name: '管家', mobile: '13800001001' }).execute();
   const { id: passId } = await db
     .insertInto('guest_auths')
     .values({ qr_code_id: 'a-pass', client_id: client.id, room_id: room.id, author_name: '甲住户', guest_name: '甲的访客', visit_date: '2099-01-01', time_type: '上午', count: 1, created_at: at })
@@ -294,6 +326,8 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     buildingId: building.id,
     doorNo: door.no,
     passId,
+    settlementId,
+    workOrderId,
     addressId,
     orderId,
     doneOrderId: done.id,

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readOutsideServices, type OutsideServices } from './outside-settings.js';
 
 /** Keys handed to the app in config.json; the demo values are not secrets. */
 export interface OutsideKeys {
@@ -11,7 +12,7 @@ export interface OutsideKeys {
   shareThumbKey: string;
 }
 
-export interface Settings {
+export interface Settings extends OutsideServices {
   port: number;
   host: string;
   databaseUrl: string;
@@ -139,12 +140,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
   }
   const host = env.HOST || '127.0.0.1';
   const trustProxy = readTrustProxy(env.TRUST_PROXY);
+  const demo = readDemo(env.DEMO, host, trustProxy !== false, demoByDefault);
   return {
     port,
     host,
     databaseUrl: env.DATABASE_URL || join(dataDir, 'resident.sqlite'),
     dataDir,
-    demo: readDemo(env.DEMO, host, trustProxy !== false, demoByDefault),
+    demo,
     logLevel: readLogLevel(env.LOG_LEVEL),
     ...(publicUrl ? { publicUrl } : {}),
     trustProxy,
@@ -154,5 +156,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
     ...(mapTileUrl ? { mapTileUrl } : {}),
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
     ...(env.DOOR_CODE_SECRET ? { doorCodeSecret: env.DOOR_CODE_SECRET } : {}),
+    ...readOutsideServices(env, demo),
   };
 }

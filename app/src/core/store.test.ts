@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { cartLine, deliveryAddress } from '../testing/mall';
+import { testBillGroup } from '../testing/records';
 import { useSessionStore, type Village } from './store';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -77,7 +78,7 @@ describe('mutations', () => {
     store.setClst([{ id: 1 }]);
     store.setShoppingCart([cartLine(2)]);
     store.setDeliveryAddress([deliveryAddress(3)]);
-    store.setPay([{ id: 4 }]);
+    store.setPay([testBillGroup(1)]);
     store.setGoods([{ name: '大米' }]);
     store.logout();
     expect(store.$state).toMatchObject({

@@ -1,6 +1,6 @@
 // The app-wide session: who is logged in, their villages and the lists several screens share.
 import { defineStore } from 'pinia';
-import type { CartLine, Client, DeliveryAddress, Room } from '@resident/contract';
+import type { CartLine, Client, DeliveryAddress, Room, UnpaidBillGroup } from '@resident/contract';
 
 export const FALLBACK_XQ = '通用小区';
 
@@ -37,7 +37,8 @@ interface SessionState {
   deliveryAddress: DeliveryAddress[];
   key: string;
   goods: string[];
-  pay: Line[];
+  /** The unpaid bill groups chosen for payment. */
+  pay: UnpaidBillGroup[];
   one: string;
   isBack: boolean;
   commodityList: Line[] | '';
@@ -112,7 +113,7 @@ export const useSessionStore = defineStore('session', {
     setClst(list: Line[] | '') {
       this.commodityList = list;
     },
-    setPay(list: Line[]) {
+    setPay(list: UnpaidBillGroup[]) {
       this.pay = list;
     },
     setGoods(list: NamedRecord[]) {

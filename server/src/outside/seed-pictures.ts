@@ -188,6 +188,7 @@ export const DEMO_ICONS = [
   'sell-home',
   'rent-out',
   'my-entrustments',
+  'caretaker',
 ] as const;
 export type DemoIcon = (typeof DEMO_ICONS)[number];
 

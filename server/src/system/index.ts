@@ -5,6 +5,7 @@ import { addressRoutes } from './address/routes.js';
 import { articleRoutes } from './articles/routes.js';
 import { bindingRoutes } from './binding/routes.js';
 import { contentRoutes } from './content/routes.js';
+import { merchantRoutes } from './merchant/routes.js';
 import { startRoutes } from './start/routes.js';
 import { uploadRoutes } from './upload/routes.js';
 
@@ -16,4 +17,5 @@ export const system: FastifyPluginAsync = async (app) => {
   articleRoutes(app);
   bindingRoutes(app);
   addressRoutes(app);
+  merchantRoutes(app);
 };

@@ -44,6 +44,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   appDir: '/nonexistent',
   keys: demoKeys,
   doorCodeSecret: 'test-door-code-secret-0123456789abcdef',
+  payNotifyKey: 'test-pay-notify-key-0123456789abcdef',
   ...overrides,
 });
 
