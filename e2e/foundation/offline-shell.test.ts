@@ -37,6 +37,7 @@ test('the app is installable, and with the network cut a reload opens its shell 
   await page.reload();
   await expect(homeTab).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '网络未连接' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline.png') });
 
   // the shell is kept, the services' answers are not
   const kept = await page.evaluate(async () => {
