@@ -26,7 +26,7 @@ applyTheme(document.documentElement);
 try {
   const config = await loadConfig();
   // imported here, beside the entry's other lazy imports, so the web build carries only this line
-  const devices = await nativeDeviceServices(() => import('./kit/native/create-native-devices'), { mapUrl: config.mapUrl, mapKey: config.mapKey });
+  const devices = await nativeDeviceServices(() => import('./kit/native/create-native-devices'));
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);

@@ -11,7 +11,7 @@ describe('choosing the device services at start', () => {
     const services = () => ({});
     const load = vi.fn(async () => ({ createNativeDevices: async () => services }));
     expect(inNativeShell(global)).toBe(native);
-    const chosen = await nativeDeviceServices(load, { mapUrl: 'http://m/', mapKey: 'k' }, global);
+    const chosen = await nativeDeviceServices(load, global);
     // outside the shell the plugin code is not even fetched, and the web's services stay
     expect([chosen === services, load.mock.calls.length]).toEqual(native ? [true, 1] : [false, 0]);
   });

@@ -8,8 +8,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
-import { keyValueStorage } from '../storage-codec';
-import type { DeviceServices, NativeOptions } from '../device-services';
+import type { DeviceServices } from '../device-services';
 import { nativeDevice } from './device';
 import { filesystemDownloader, nativeAppPackage } from './files';
 import { cameraImagePicker } from './images';
@@ -29,11 +28,11 @@ export const shellPlugins = (): NativePlugins => ({
 });
 
 /** Reads what must be known before the first screen (storage, the app's version), then hands the services out. */
-export async function createNativeDevices(options: NativeOptions, plugins: NativePlugins = shellPlugins()): Promise<DeviceServices> {
+export async function createNativeDevices(plugins: NativePlugins = shellPlugins()): Promise<DeviceServices> {
   const [store, info] = await Promise.all([preferencesStore(plugins.preferences), plugins.app.getInfo()]);
-  return (http) => ({
-    storage: keyValueStorage(store),
-    device: nativeDevice(plugins, info.version, { mapUrl: options.mapUrl, mapKey: options.mapKey, http }),
+  return (helpers) => ({
+    storage: helpers.storage(store),
+    device: nativeDevice(plugins, info.version, helpers),
     images: cameraImagePicker(plugins.camera),
     share: nativeShare(plugins.share),
     opener: { open: (url) => void plugins.browser.open({ url }).catch(() => undefined) },

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ProgressListener } from '@capacitor/filesystem';
+import { keyValueStorage } from '../storage-codec';
 import { createTestKit } from '../testing';
+import { LOCATE_TIMEOUT, locator } from '../web/locate';
+import { readSystemInfo } from '../web/system-info';
 import { createNativeDevices } from './create-native-devices';
 import type { NativePlugins } from './plugins';
 
@@ -54,7 +57,14 @@ beforeEach(() => {
 const devices = async () => {
   const http = createTestKit().http;
   http.reply('http://m/v3/geocode/regeo', { status: '1', regeocode: { addressComponent: { city: '石家庄市' } } });
-  return (await createNativeDevices({ mapUrl: 'http://m/', mapKey: 'k' }, fake.plugins as unknown as NativePlugins))(http);
+  const services = await createNativeDevices(fake.plugins as unknown as NativePlugins);
+  return services({
+    http,
+    systemInfo: () => readSystemInfo(),
+    locator: (position) => locator({ mapUrl: 'http://m/', mapKey: 'k', http }, position),
+    locateTimeout: LOCATE_TIMEOUT,
+    storage: keyValueStorage,
+  });
 };
 
 describe('the device services on the native shell’s plugins', () => {

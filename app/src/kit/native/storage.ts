@@ -2,15 +2,15 @@
 // localStorage may be cleared under it). The kit's storage answers at once, so everything stored
 // is read once at start and kept in memory; writes go to the preferences in the order they were
 // made.
-import { memoryTextStore, type TextStore } from '../storage-codec';
+import type { TextStore } from '../storage-codec';
 import type { NativePlugins } from './plugins';
 
 export async function preferencesStore(preferences: NativePlugins['preferences']): Promise<TextStore & { flushed(): Promise<void> }> {
-  const memory = memoryTextStore();
+  const memory = new Map<string, string>();
   const { keys } = await preferences.keys();
   for (const key of keys) {
     const { value } = await preferences.get({ key });
-    if (value !== null) memory.setItem(key, value);
+    if (value !== null) memory.set(key, value);
   }
   let writes = Promise.resolve();
   const write = (step: () => Promise<void>) => {
@@ -18,13 +18,13 @@ export async function preferencesStore(preferences: NativePlugins['preferences']
     writes = writes.then(step).catch(() => undefined);
   };
   return {
-    getItem: (key) => memory.getItem(key),
+    getItem: (key) => memory.get(key) ?? null,
     setItem(key, value) {
-      memory.setItem(key, value);
+      memory.set(key, String(value));
       write(() => preferences.set({ key, value: String(value) }));
     },
     removeItem(key) {
-      memory.removeItem(key);
+      memory.delete(key);
       write(() => preferences.remove({ key }));
     },
     clear() {

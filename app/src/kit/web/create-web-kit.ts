@@ -11,6 +11,8 @@ import { webDevice } from './device';
 import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { LOCATE_TIMEOUT, locator } from './locate';
+import { readSystemInfo } from './system-info';
 import { reachability } from './reachability';
 import { webImagePicker } from './images';
 import { webMap } from './map';
@@ -100,7 +102,13 @@ export function createWebKit(options: WebKitOptions): WebKit {
     brightness: webBrightness(),
     share: webShare(),
     map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
-    ...options.devices?.(http),
+    ...options.devices?.({
+      http,
+      systemInfo: () => readSystemInfo(),
+      locator: (position) => locator({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }, position),
+      locateTimeout: LOCATE_TIMEOUT,
+      storage: keyValueStorage,
+    }),
   };
 
   const view = cachedViews(options.resolveView);
