@@ -25,7 +25,7 @@ applyTheme(document.documentElement);
 
 try {
   const config = await loadConfig();
-  // imported here, beside the entry's other lazy imports, so the web build carries only this line
+  // the plugins' code is fetched only inside the native shell
   const devices = await nativeDeviceServices(() => import('./kit/native/create-native-devices'));
   const pinia = createPinia();
   const store = useSessionStore(pinia);

@@ -24,4 +24,22 @@ describe('what the kit adds to Vant for assistive technology', () => {
     );
     expect(named).toEqual(['关闭', '收起', '', '清除', '关闭']);
   });
+
+  it('moves the focus into a popup as it opens and back to where it was as it closes; a toast takes none', async () => {
+    document.body.innerHTML = '<input aria-label="手机号">';
+    const input = document.querySelector('input') as HTMLInputElement;
+    input.focus();
+    stop = vantAccess();
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-popup van-toast" tabindex="0">请输入手机号</div>');
+    await settle();
+    expect(document.activeElement).toBe(input);
+
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-popup sheet" role="dialog" tabindex="0"><button>确定</button></div>');
+    await settle();
+    const sheet = document.querySelector('.sheet') as HTMLElement;
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    sheet.style.display = 'none';
+    await settle();
+    expect(document.activeElement).toBe(input);
+  });
 });

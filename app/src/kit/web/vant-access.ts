@@ -35,7 +35,8 @@ function popupFocus(root: Element) {
       const lost = !at || at === document.body || entry.popup.contains(at);
       if (lost && entry.opener instanceof HTMLElement && entry.opener.isConnected) entry.opener.focus({ preventScroll: true });
     }
-    for (const popup of root.querySelectorAll<HTMLElement>('.van-popup')) {
+    // a toast only tells: it takes no focus from what the user is doing
+    for (const popup of root.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')) {
       if (!shown(popup) || open.some((entry) => entry.popup === popup)) continue;
       open.push({ popup, opener: document.activeElement });
       if (!popup.contains(document.activeElement)) stops(popup)[0]?.focus({ preventScroll: true });
