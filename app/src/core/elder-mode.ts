@@ -14,7 +14,6 @@ export function elderModeOn(storage: KeyValueStorage): boolean {
 
 export function applyElderMode(on: boolean, root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--kit-scale', String(on ? ELDER_SCALE : 1));
-  root.classList.toggle('elder-mode', on);
 }
 
 export function setElderMode(storage: KeyValueStorage, on: boolean, root?: HTMLElement): void {
