@@ -41,6 +41,11 @@ describe('settings', () => {
     expect(() => readSettings(env, { demoByDefault: true })).toThrow(reason);
   });
 
+  it('reads DATABASE_POOL_SIZE, 10 by default', () => {
+    expect([readSettings({}).databasePoolSize, readSettings({ DATABASE_POOL_SIZE: '40' }).databasePoolSize]).toEqual([10, 40]);
+    for (const bad of ['0', '-1', '2.5', 'many', '1001']) expect(() => readSettings({ DATABASE_POOL_SIZE: bad })).toThrow(/^DATABASE_POOL_SIZE must be/);
+  });
+
   it('reads LOG_LEVEL, info by default', () => {
     expect(readSettings({}).logLevel).toBe('info');
     expect(readSettings({ LOG_LEVEL: 'warn' }).logLevel).toBe('warn');
