@@ -16,7 +16,7 @@ import type { NativePlugins } from './plugins';
 import { nativeShare } from './share';
 import { preferencesStore } from './storage';
 
-export const shellPlugins = (): NativePlugins => ({
+const shellPlugins = (): NativePlugins => ({
   platform: Capacitor.getPlatform(),
   preferences: Preferences,
   geolocation: Geolocation,

@@ -5,7 +5,7 @@
 import type { TextStore } from '../storage-codec';
 import type { NativePlugins } from './plugins';
 
-export async function preferencesStore(preferences: NativePlugins['preferences']): Promise<TextStore & { flushed(): Promise<void> }> {
+export async function preferencesStore(preferences: NativePlugins['preferences']): Promise<TextStore> {
   const memory = new Map<string, string>();
   const { keys } = await preferences.keys();
   for (const key of keys) {
@@ -31,6 +31,5 @@ export async function preferencesStore(preferences: NativePlugins['preferences']
       memory.clear();
       write(() => preferences.clear());
     },
-    flushed: () => writes,
   };
 }
