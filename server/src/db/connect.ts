@@ -4,6 +4,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
+import { reusingStatements } from './prepared.js';
 
 export type Db = Kysely<Database>;
 export type DialectName = 'sqlite' | 'postgres';
@@ -31,7 +32,7 @@ export interface PostgresOptions {
 /** A Kysely instance for a postgres:// URL, else for a SQLite file (or ":memory:"). */
 export function openDatabase(url: string, options: PostgresOptions = {}): Db {
   if (isPostgresUrl(url)) return new Kysely<Database>({ dialect: postgresDialect(url, options) });
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: openSqlite(url) }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(openSqlite(url)) }) });
 }
 
 function postgresDialect(url: string, { schema }: PostgresOptions) {
