@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installCors } from './http/cors.js';
@@ -45,7 +46,8 @@ const trustedProxies = (trust: Settings['trustProxy']) =>
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
+    // stdout is written asynchronously: a blocking write per line would hold up every request
+    logger: log ? { level: log.level, stream: log.stream ?? pino.destination({ dest: 1, sync: false }) } : false,
     // one line per request, written by installRequestLog
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: trustedProxies(settings.trustProxy),
