@@ -52,12 +52,13 @@ export function installSecurityHeaders(app: FastifyInstance) {
     }
     return policy;
   };
-  app.addHook('onSend', async (request, reply, payload) => {
+  // hooks that do no I/O take a callback: no promise per reply
+  app.addHook('onSend', (request, reply, payload, done) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     // a page that brings its own policy (the payment page) keeps it
     if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', policyFor(request));
     if (!reply.hasHeader('X-Frame-Options')) void reply.header('X-Frame-Options', 'DENY');
     if (!reply.hasHeader('Referrer-Policy')) void reply.header('Referrer-Policy', 'no-referrer');
-    return payload;
+    done(null, payload);
   });
 }
