@@ -7,6 +7,7 @@ import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
+import { envelopeSerializer } from './envelope-serializer.js';
 import { nonFiniteField } from './finite.js';
 import { badParameter } from './service-error.js';
 
@@ -58,6 +59,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
+    serializerCompiler: () => envelopeSerializer(operation.reply),
     // a personal reply, its refusals too, stays out of every cache
     ...(caller !== 'public' && {
       onRequest: (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
