@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import pino from 'pino';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
-import { installRequestLog } from './http/request-log.js';
+import { installRequestLog, logsRequests } from './http/request-log.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
@@ -50,6 +50,8 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
     logger: log ? { level: log.level, stream: log.stream ?? pino.destination({ dest: 1, sync: false }) } : false,
     // one line per request, written by installRequestLog
     logController: new LogController({ disableRequestLogging: true }),
+    // without those lines no line needs the request's id, and a logger per request costs every request
+    ...(log && !logsRequests(log.level) && { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     trustProxy: trustedProxies(settings.trustProxy),
   });
   const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
