@@ -15,6 +15,7 @@ import { house } from './house/index.js';
 import { mall } from './mall/index.js';
 import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
+import { openCallers } from './auth/callers.js';
 import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import type { Settings } from './settings.js';
@@ -54,7 +55,9 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
     ...(log && !logsRequests(log.level) && { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     trustProxy: trustedProxies(settings.trustProxy),
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
+  const callers = await openCallers(db);
+  app.addHook('onClose', () => callers.close());
+  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits, callers };
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);

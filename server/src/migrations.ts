@@ -1,6 +1,6 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
-import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
+import { clientChangeNotices, clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { districtTables } from './house/districts/tables.js';
 import { listingTables } from './house/listings/tables.js';
@@ -31,6 +31,7 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-auth-client-change-notices': clientChangeNotices,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,

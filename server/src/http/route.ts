@@ -51,9 +51,9 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
   // what can refuse a request comes before its input is read; a viewer is never refused
   const checkedFirst = caller === 'session' || app.deps.rateLimits[rate].length > 0;
   const callerAndTime = async (request: FastifyRequest) => {
-    const { db, now } = app.deps;
+    const { callers, now } = app.deps;
     const at = now();
-    return { me: await callerOf(caller, db, request, at), at };
+    return { me: await callerOf(caller, callers, request, at), at };
   };
   app.route({
     method: operation.method,
