@@ -10,7 +10,7 @@ import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
-import { articleTables } from './system/articles/tables.js';
+import { articleFeedVersion, articleTables } from './system/articles/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
@@ -31,6 +31,7 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-articles-feed-version': articleFeedVersion,
   '20261224-auth-client-change-notices': clientChangeNotices,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-content-advert-live': advertLive,
