@@ -1,4 +1,5 @@
 import type { ArticleSummary, PageOf } from '@resident/contract';
+import { sql } from 'kysely';
 import type { ClientRow } from '../../auth/clients.js';
 import { compiledOnce } from '../../db/compiled.js';
 import { dialectOf, type Db } from '../../db/connect.js';
@@ -117,15 +118,21 @@ const idsBelow = (db: Db, s: Shape, v: Values) =>
     .limit(v.limit)
     .$if(s.skip, (q) => q.offset(v.skip));
 
+/**
+ * The version's one row. Said so with a literal limit: PostgreSQL, whose statistics of a table
+ * never analysed guess thousands of rows, would plan the page for as many and compile it.
+ */
+const versionRow = (db: Db) => db.selectFrom('article_feed_version').select('version').limit(sql<number>`1`).as('v');
+
 /** One query: the version, and the first id `idsBelow` gives (null past the end). */
 const boundaryRow = compiledOnce((db, s: Shape, v: Values) =>
-  db.selectFrom('article_feed_version as v').select(['v.version', idsBelow(db, s, v).as('id')]),
+  db.selectFrom(versionRow(db)).select(['v.version', idsBelow(db, s, v).as('id')]),
 );
 
 /** One query: the version, the total when asked for, and the summaries of the ids `idsBelow` gives. */
 const pageRows = compiledOnce((db, s: Shape & { total: boolean }, v: Values) =>
   db
-    .selectFrom('article_feed_version as v')
+    .selectFrom(versionRow(db))
     .leftJoin(idsBelow(db, s, v).as('p'), (join) => join.onTrue())
     .leftJoin('articles as a', 'a.id', 'p.id')
     .leftJoin('clients as c', 'c.id', 'a.author_id')
