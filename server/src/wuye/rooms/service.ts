@@ -1,5 +1,6 @@
 import type { Room } from '@resident/contract';
 import type { ClientRow } from '../../auth/clients.js';
+import { compiledOnce } from '../../db/compiled.js';
 import type { Db } from '../../db/connect.js';
 
 /** Rooms bound to a client: the default one first, then in the order they were bound. */
@@ -43,9 +44,12 @@ export function toRoomRecord(row: ClientRoomRow): Room {
   };
 }
 
+// every token login asks it
+const firstRoom = compiledOnce((db, _shape: object, v: { clientId: number }) => clientRoomsQuery(db, v.clientId).limit(1));
+
 /** The client's current room: the default, else the first bound; undefined without rooms. */
 export async function currentRoom(db: Db, clientId: number): Promise<Room | undefined> {
-  const row = await clientRoomsQuery(db, clientId).limit(1).executeTakeFirst();
+  const [row] = await firstRoom(db, {}, { clientId });
   return row && toRoomRecord(row);
 }
 
