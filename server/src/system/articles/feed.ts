@@ -30,8 +30,8 @@ export interface FeedFilter {
 const MAX_FEEDS = 1_000;
 const MAX_BOOKMARKS = 10_000;
 /**
- * SQLite runs each query in the server's own thread: a longer skip is walked in steps of at
- * most this many index entries, other requests served between two steps.
+ * SQLite runs each query in the server's own thread: a longer skip is walked, and a total
+ * counted, in steps of at most this many index entries, other requests served between two steps.
  */
 const SQLITE_STEP = 2_000;
 /** Walks that the version moved under before one unstepped read is made instead. */
@@ -129,6 +129,20 @@ const boundaryRow = compiledOnce((db, s: Shape, v: Values) =>
   db.selectFrom(versionRow(db)).select(['v.version', idsBelow(db, s, v).as('id')]),
 );
 
+/** One query: the version, how many ids `idsBelow` gives and the last of them. */
+const countRow = compiledOnce((db, s: Shape, v: Values) =>
+  db
+    .selectFrom(versionRow(db))
+    .innerJoin(
+      db
+        .selectFrom(idsBelow(db, s, v).as('p'))
+        .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min('p.id').as('last')])
+        .as('c'),
+      (join) => join.onTrue(),
+    )
+    .select(['v.version', 'c.n', 'c.last']),
+);
+
 /** One query: the version, the total when asked for, and the summaries of the ids `idsBelow` gives. */
 const pageRows = compiledOnce((db, s: Shape & { total: boolean }, v: Values) =>
   db
@@ -165,6 +179,29 @@ interface Page {
   pageSize: number;
 }
 
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Counts the feed in steps, into the state (made with the version of the first step when none
+ * was kept). False when the version moved under it.
+ */
+async function countInSteps(db: Db, f: FeedFilter, key: string, kept: { state?: FeedState }): Promise<boolean> {
+  let below: number | undefined;
+  let total = 0;
+  for (;;) {
+    const [row] = (await countRow(db, ...form(f, undefined, below, 0, SQLITE_STEP))) as [{ version: number; n: number; last: number | null }];
+    if (!kept.state) keep(db, key, (kept.state = { version: row.version, lastIds: new Map() }));
+    else if (row.version !== kept.state.version) return false;
+    total += Number(row.n);
+    if (Number(row.n) < SQLITE_STEP || row.last === null) {
+      kept.state.total = total;
+      return true;
+    }
+    below = row.last;
+    await nextTurn();
+  }
+}
+
 /**
  * Walks from the nearest known page towards page `pageNum - 1` in steps of whole pages, keeping
  * the last id of each in the state (made with the version of the first step when none was kept).
@@ -182,13 +219,13 @@ async function walk(db: Db, f: FeedFilter, key: string, kept: { state?: FeedStat
     else if (row.version !== kept.state.version) return false;
     if (row.id === null) return true;
     bookmark(kept.state, from.page + pages, row.id);
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
   }
 }
 
 /**
- * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's skip walked
- * in steps when `stepped`; undefined when the feed's version moved since, so that what was kept
+ * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's count and
+ * skip made in steps when `stepped`; undefined when the feed's version moved since, so that what was kept
  * may not hold.
  */
 async function readPage(
@@ -201,7 +238,10 @@ async function readPage(
   stepped: boolean,
 ): Promise<PageOf<ArticleSummary> | undefined> {
   const { pageNum, pageSize } = page;
-  if (stepped && dialectOf(db) === 'sqlite' && !(await walk(db, f, key, kept, page))) return undefined;
+  if (stepped && dialectOf(db) === 'sqlite') {
+    if (kept.state?.total === undefined && !(await countInSteps(db, f, key, kept))) return undefined;
+    if (!(await walk(db, f, key, kept, page))) return undefined;
+  }
   const from = nearest(kept.state, pageNum);
   const skip = (pageNum - 1 - from.page) * pageSize;
   // one id more, from the page before, so that its bound is known next time
