@@ -225,8 +225,8 @@ async function walk(db: Db, f: FeedFilter, key: string, kept: { state?: FeedStat
 
 /**
  * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's count and
- * skip made in steps when `stepped`; undefined when the feed's version moved since, so that what was kept
- * may not hold.
+ * skip made in steps when `stepped`; undefined when the feed's version moved since, so that what
+ * was kept may not hold.
  */
 async function readPage(
   db: Db,
