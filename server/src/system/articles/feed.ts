@@ -76,7 +76,11 @@ function nearest(state: FeedState | undefined, pageNum: number): { page: number;
   return from;
 }
 
-/** What a feed query's form depends on: which filters it has, where its ids start. */
+/**
+ * What a feed query's form depends on: which filters it has, where its ids start, how many it
+ * takes. The count is written into the text: SQLite runs the page query in 40 µs with it, in
+ * 65 µs with it bound as a parameter.
+ */
 interface Shape {
   community: boolean;
   type: boolean;
@@ -84,6 +88,7 @@ interface Shape {
   title: boolean;
   below: boolean;
   skip: boolean;
+  limit: number;
 }
 
 /** Its values; those the shape leaves out are not read. */
@@ -95,7 +100,6 @@ interface Values extends Record<string, unknown> {
   pattern: string | undefined;
   below: number | undefined;
   skip: number;
-  limit: number;
   reader: number;
 }
 
@@ -115,14 +119,14 @@ const idsBelow = (db: Db, s: Shape, v: Values) =>
     .select('f.article_id as id')
     .$if(s.below, (q) => q.where('f.article_id', '<', v.below as number))
     .orderBy('f.article_id', 'desc')
-    .limit(v.limit)
+    .limit(sql.lit(s.limit))
     .$if(s.skip, (q) => q.offset(v.skip));
 
 /**
  * The version's one row. Said so with a literal limit: PostgreSQL, whose statistics of a table
  * never analysed guess thousands of rows, would plan the page for as many and compile it.
  */
-const versionRow = (db: Db) => db.selectFrom('article_feed_version').select('version').limit(sql<number>`1`).as('v');
+const versionRow = (db: Db) => db.selectFrom('article_feed_version').select('version').limit(sql.lit(1)).as('v');
 
 /** One query: the version, and the first id `idsBelow` gives (null past the end). */
 const boundaryRow = compiledOnce((db, s: Shape, v: Values) =>
@@ -159,7 +163,15 @@ const pageRows = compiledOnce((db, s: Shape & { total: boolean }, v: Values) =>
 /** A read of the feed `f` for the reader: the query's shape and values from where it starts and how many ids it takes. */
 function form(f: FeedFilter, readerId: number | undefined, below: number | undefined, skip: number, limit: number): [Shape, Values] {
   return [
-    { community: f.communityId !== undefined, type: f.type !== undefined, tag: f.tagId !== undefined, title: f.title !== undefined, below: below !== undefined, skip: skip > 0 },
+    {
+      community: f.communityId !== undefined,
+      type: f.type !== undefined,
+      tag: f.tagId !== undefined,
+      title: f.title !== undefined,
+      below: below !== undefined,
+      skip: skip > 0,
+      limit,
+    },
     {
       position: f.positionId ?? ANY_POSITION,
       community: f.communityId,
@@ -168,7 +180,6 @@ function form(f: FeedFilter, readerId: number | undefined, below: number | undef
       pattern: f.title === undefined ? undefined : containsPattern(f.title),
       below,
       skip,
-      limit,
       reader: readerId ?? 0,
     },
   ];
