@@ -19,8 +19,8 @@ import { goalRows, LIST_ITEMS, type OnDatabase } from './goals.js';
 import { kilobytes as kb, millis, showSpread } from './lib/stats.js';
 import { Load } from './load/load.js';
 
-// BENCH_PARTS (home, lists, server, feed) runs a part of the figures, comma-separated; all of
-// them by default
+// BENCH_PARTS (home, lists, server, feed) and BENCH_DATABASES (sqlite, postgres) run a part of
+// the figures, comma-separated; all of them by default
 const chosen = (variable: string, all: readonly string[]) => {
   const names = (process.env[variable] ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
   const unknown = names.find((name) => !all.includes(name));
@@ -28,6 +28,7 @@ const chosen = (variable: string, all: readonly string[]) => {
   return (name: string) => names.length === 0 || names.includes(name);
 };
 const runsPart = chosen('BENCH_PARTS', ['home', 'lists', 'server', 'feed']);
+const runsOn = chosen('BENCH_DATABASES', ['sqlite', 'postgres']);
 
 const work = mkdtempSync(join(tmpdir(), 'resident-bench-'));
 const started = performance.now();
@@ -174,8 +175,8 @@ try {
   const lists = runsPart('lists') ? await attempt('the long lists', longLists) : undefined;
   const databases: OnDatabase[] = [];
   const onServer = runsPart('server') || runsPart('feed');
-  if (onServer) databases.push(await onDatabase(load, 'SQLite'));
-  const postgres = onServer ? await attempt('PostgreSQL', startPostgres) : null;
+  if (onServer && runsOn('sqlite')) databases.push(await onDatabase(load, 'SQLite'));
+  const postgres = onServer && runsOn('postgres') ? await attempt('PostgreSQL', startPostgres) : null;
   if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres });
   else if (postgres === undefined) {
     console.log('\nPostgreSQL is not installed (no /usr/lib/postgresql/*/bin/initdb): the server figures are on SQLite only.');
