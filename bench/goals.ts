@@ -18,10 +18,11 @@ const FEED_P99_MS = 1;
 const FEED_DEPTH = 1.5;
 const HOME_SCRIPT_CSS_KB = 100;
 
+/** A part left out of the run (BENCH_PARTS) is undefined and has no rows. */
 export interface OnDatabase {
   name: Database['name'];
-  server: ServerFigures | NotMeasured;
-  depth: FeedDepth | NotMeasured;
+  server?: ServerFigures | NotMeasured;
+  depth?: FeedDepth | NotMeasured;
 }
 
 function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): Row[] {
@@ -87,13 +88,12 @@ function depthRows(name: string, articles: number, depth: FeedDepth | NotMeasure
   });
 }
 
-export function goalRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes, databases: OnDatabase[], articles: number): Row[] {
-  const [lcp, grid, bytes] = frontEndRows(front, manifest) as [Row, Row, Row];
+export function goalRows(front: FrontEnd | NotMeasured | undefined, manifest: () => ManifestBytes, databases: OnDatabase[], articles: number): Row[] {
+  const [lcp, grid, bytes] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row]) : [];
   return [
-    lcp,
-    grid,
-    ...databases.flatMap(({ name, server }) => serverRows(name, server)),
-    ...databases.flatMap(({ name, depth }) => depthRows(name, articles, depth)),
-    bytes,
+    ...(lcp && grid ? [lcp, grid] : []),
+    ...databases.flatMap(({ name, server }) => (server ? serverRows(name, server) : [])),
+    ...databases.flatMap(({ name, depth }) => (depth ? depthRows(name, articles, depth) : [])),
+    ...(bytes ? [bytes] : []),
   ];
 }

@@ -8,7 +8,7 @@ import { benchFrontEnd, GZIP_LEVEL, type FrontEnd } from './front-end/home.js';
 import { manifestBytes } from './front-end/manifest-bytes.js';
 import { benchFeedDepth, checkFullPage, type FeedDepth, type FeedReader } from './http/feed-depth.js';
 import { FEED_ARTICLES, seedFeed } from './http/feed-seed.js';
-import { benchServer } from './http/server-figures.js';
+import { benchServer, type ServerFigures } from './http/server-figures.js';
 import { startServer, type Database } from './http/servers.js';
 import { freshMobile, logIn } from './http/session.js';
 import { startPostgres, type Cluster } from './lib/postgres.js';
@@ -16,6 +16,17 @@ import { attempt, NotMeasured, printTable } from './lib/report.js';
 import { goalRows, type OnDatabase } from './goals.js';
 import { kilobytes as kb, millis, showSpread } from './lib/stats.js';
 import { Load } from './load/load.js';
+
+// BENCH_PARTS (home, server, feed) and BENCH_DATABASES (sqlite, postgres) run a part of the
+// figures, comma-separated; all of them by default
+const chosen = (variable: string, all: readonly string[]) => {
+  const names = (process.env[variable] ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
+  const unknown = names.find((name) => !all.includes(name));
+  if (unknown) throw new Error(`${variable}: ${unknown} is none of ${all.join(', ')}`);
+  return (name: string) => names.length === 0 || names.includes(name);
+};
+const runsPart = chosen('BENCH_PARTS', ['home', 'server', 'feed']);
+const runsOn = chosen('BENCH_DATABASES', ['sqlite', 'postgres']);
 
 const work = mkdtempSync(join(tmpdir(), 'resident-bench-'));
 const started = performance.now();
@@ -79,14 +90,20 @@ async function feedDepth(load: Load, db: Database): Promise<FeedDepth> {
 }
 
 async function onDatabase(load: Load, name: Database['name'], cluster?: Cluster): Promise<OnDatabase> {
-  console.log(`\nServer on ${name}, loaded from a separate process [${elapsed()}]`);
-  const server = await attempt(`the server on ${name}`, async () =>
-    benchServer(load, database(name, `${name}-demo`, cluster && (await cluster.createDatabase('demo')))),
-  );
-  console.log(`\nArticle feed of ${FEED_ARTICLES} articles on ${name}, a fresh server each round [${elapsed()}]`);
-  const depth = await attempt(`the feed on ${name}`, async () =>
-    feedDepth(load, database(name, `${name}-feed`, cluster && (await cluster.createDatabase('feed')))),
-  );
+  let server: ServerFigures | NotMeasured | undefined;
+  let depth: FeedDepth | NotMeasured | undefined;
+  if (runsPart('server')) {
+    console.log(`\nServer on ${name}, loaded from a separate process [${elapsed()}]`);
+    server = await attempt(`the server on ${name}`, async () =>
+      benchServer(load, database(name, `${name}-demo`, cluster && (await cluster.createDatabase('demo')))),
+    );
+  }
+  if (runsPart('feed')) {
+    console.log(`\nArticle feed of ${FEED_ARTICLES} articles on ${name}, a fresh server each round [${elapsed()}]`);
+    depth = await attempt(`the feed on ${name}`, async () =>
+      feedDepth(load, database(name, `${name}-feed`, cluster && (await cluster.createDatabase('feed')))),
+    );
+  }
   return { name, server, depth };
 }
 
@@ -112,21 +129,26 @@ const busy = () => (loadavg()[0] as number) > cpus().length / 2;
 console.log(`${cpus().length} cores, load average ${loadAverage()} before the run`);
 const wasBusy = busy();
 try {
-  removeBarePage = await installBarePage();
-  const front = await attempt('the home screen', frontEnd);
-  const databases = [await onDatabase(load, 'SQLite')];
-  const postgres = await attempt('PostgreSQL', startPostgres);
+  let front: FrontEnd | NotMeasured | undefined;
+  if (runsPart('home')) {
+    removeBarePage = await installBarePage();
+    front = await attempt('the home screen', frontEnd);
+  }
+  const databases: OnDatabase[] = [];
+  const onServer = runsPart('server') || runsPart('feed');
+  if (onServer && runsOn('sqlite')) databases.push(await onDatabase(load, 'SQLite'));
+  const postgres = onServer && runsOn('postgres') ? await attempt('PostgreSQL', startPostgres) : null;
   if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres });
   else if (postgres === undefined) {
     console.log('\nPostgreSQL is not installed (no /usr/lib/postgresql/*/bin/initdb): the server figures are on SQLite only.');
-  } else {
+  } else if (postgres) {
     cluster = postgres;
     databases.push(await onDatabase(load, 'PostgreSQL', cluster));
   }
 
   console.log(`\nAll figures from this run [${elapsed()}, load average ${loadAverage()}]`);
   if (wasBusy || busy()) console.log('Other work kept more than half the cores busy during the run: these figures are less steady than usual.');
-  const table = goalRows(front, manifestBytes(GZIP_LEVEL), databases, FEED_ARTICLES);
+  const table = goalRows(front, () => manifestBytes(GZIP_LEVEL), databases, FEED_ARTICLES);
   printTable(table);
   console.log('req/s ratios: the median of the rounds\' ratios; in brackets each side\'s median.');
   const missed = table.filter((row) => !row.met).length;
