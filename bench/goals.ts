@@ -5,6 +5,7 @@ import type { FeedDepth } from './http/feed-depth.js';
 import type { ServerFigures } from './http/server-figures.js';
 import type { Comparison } from './http/throughput.js';
 import type { Database } from './http/servers.js';
+import { FAR_PAGE, type Scale } from './scale/lists.js';
 import { rowsOf, type NotMeasured, type Row } from './lib/report.js';
 import { kilobytes as kb, millis } from './lib/stats.js';
 
@@ -17,12 +18,14 @@ const FEED_PAGE_1 = 0.3;
 const FEED_P99_MS = 1;
 const FEED_DEPTH = 1.5;
 const HOME_SCRIPT_CSS_KB = 100;
+const LIST_DEPTH = 1.5;
 
 /** A part left out of the run (BENCH_PARTS) is undefined and has no rows. */
 export interface OnDatabase {
   name: Database['name'];
   server?: ServerFigures | NotMeasured;
   depth?: FeedDepth | NotMeasured;
+  scale?: Scale | NotMeasured;
 }
 
 function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): Row[] {
@@ -88,12 +91,35 @@ function depthRows(name: string, articles: number, depth: FeedDepth | NotMeasure
   });
 }
 
+function scaleRows(name: string, scale: Scale | NotMeasured): Row[] {
+  const scans = { figure: `list queries reading a big table whole (${name})`, goal: 'none' };
+  return rowsOf(scale, [{ figure: `every list page ${FAR_PAGE} / page 1 with the data at scale (${name})`, goal: `<= ${LIST_DEPTH}x` }, scans], (s) => [
+    ...s.lists.flatMap((list) =>
+      list.ratio === undefined || !list.far
+        ? []
+        : [
+            {
+              figure: `${list.name} page ${FAR_PAGE} / page 1 with the data at scale (${name})`,
+              goal: `<= ${LIST_DEPTH}x`,
+              value: `${list.ratio.toFixed(2)}x (${millis(list.far.median)} / ${millis(list.page1.median)})`,
+              met: list.ratio <= LIST_DEPTH,
+            },
+          ],
+    ),
+    (() => {
+      const offenders = s.lists.flatMap((list) => list.plans.flatMap((plan) => plan.fullScans.map((table) => `${list.name}: ${table}`)));
+      return { ...scans, value: offenders.length === 0 ? 'none' : [...new Set(offenders)].join('; '), met: offenders.length === 0 };
+    })(),
+  ]);
+}
+
 export function goalRows(front: FrontEnd | NotMeasured | undefined, manifest: () => ManifestBytes, databases: OnDatabase[], articles: number): Row[] {
   const [lcp, grid, bytes] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row]) : [];
   return [
     ...(lcp && grid ? [lcp, grid] : []),
     ...databases.flatMap(({ name, server }) => (server ? serverRows(name, server) : [])),
     ...databases.flatMap(({ name, depth }) => (depth ? depthRows(name, articles, depth) : [])),
+    ...databases.flatMap(({ name, scale }) => (scale ? scaleRows(name, scale) : [])),
     ...(bytes ? [bytes] : []),
   ];
 }

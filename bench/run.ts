@@ -16,8 +16,10 @@ import { attempt, NotMeasured, printTable } from './lib/report.js';
 import { goalRows, type OnDatabase } from './goals.js';
 import { kilobytes as kb, millis, showSpread } from './lib/stats.js';
 import { Load } from './load/load.js';
+import { benchScale, type Scale } from './scale/lists.js';
+import { SCALE } from './scale/seed.js';
 
-// BENCH_PARTS (home, server, feed) and BENCH_DATABASES (sqlite, postgres) run a part of the
+// BENCH_PARTS (home, server, feed, scale) and BENCH_DATABASES (sqlite, postgres) run a part of the
 // figures, comma-separated; all of them by default
 const chosen = (variable: string, all: readonly string[]) => {
   const names = (process.env[variable] ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
@@ -25,7 +27,7 @@ const chosen = (variable: string, all: readonly string[]) => {
   if (unknown) throw new Error(`${variable}: ${unknown} is none of ${all.join(', ')}`);
   return (name: string) => names.length === 0 || names.includes(name);
 };
-const runsPart = chosen('BENCH_PARTS', ['home', 'server', 'feed']);
+const runsPart = chosen('BENCH_PARTS', ['home', 'server', 'feed', 'scale']);
 const runsOn = chosen('BENCH_DATABASES', ['sqlite', 'postgres']);
 
 const work = mkdtempSync(join(tmpdir(), 'resident-bench-'));
@@ -104,7 +106,29 @@ async function onDatabase(load: Load, name: Database['name'], cluster?: Cluster)
       feedDepth(load, database(name, `${name}-feed`, cluster && (await cluster.createDatabase('feed')))),
     );
   }
-  return { name, server, depth };
+  let scale: Scale | NotMeasured | undefined;
+  if (runsPart('scale')) {
+    console.log(
+      `\nLists with ${FEED_ARTICLES} articles, ${SCALE.topics} topics, ${SCALE.bills} bills, ${SCALE.orders} orders and ` +
+        `${SCALE.listingsOfEachKind} listings of each housing kind on ${name} [${elapsed()}]`,
+    );
+    scale = await attempt(`the lists at scale on ${name}`, async () =>
+      showScale(await benchScale(load, database(name, `${name}-scale`, cluster && (await cluster.createDatabase('scale'))))),
+    );
+  }
+  return { name, server, depth, scale };
+}
+
+function showScale(scale: Scale): Scale {
+  for (const list of scale.lists) {
+    const far = list.far ? `, page 1000 ${showSpread(list.far, millis)}` : '';
+    console.log(`  ${list.name}: page 1 ${showSpread(list.page1, millis)}${far}`);
+    for (const plan of list.plans) {
+      console.log(`    ${plan.sql.replace(/\s+/g, ' ')}`);
+      for (const line of plan.lines) console.log(`    ${line}`);
+    }
+  }
+  return scale;
 }
 
 const load = Load.start();
@@ -135,10 +159,10 @@ try {
     front = await attempt('the home screen', frontEnd);
   }
   const databases: OnDatabase[] = [];
-  const onServer = runsPart('server') || runsPart('feed');
+  const onServer = runsPart('server') || runsPart('feed') || runsPart('scale');
   if (onServer && runsOn('sqlite')) databases.push(await onDatabase(load, 'SQLite'));
   const postgres = onServer && runsOn('postgres') ? await attempt('PostgreSQL', startPostgres) : null;
-  if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres });
+  if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres, scale: postgres });
   else if (postgres === undefined) {
     console.log('\nPostgreSQL is not installed (no /usr/lib/postgresql/*/bin/initdb): the server figures are on SQLite only.');
   } else if (postgres) {

@@ -25,6 +25,8 @@ export interface SequenceJob {
   target: Target;
   /** Paths asked in turn, else the target's own. */
   paths?: string[];
+  /** Bodies sent in turn to the target's path, else the target's own. */
+  bodies?: string[];
   count: number;
 }
 

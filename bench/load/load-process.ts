@@ -58,12 +58,14 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
       amount: job.count,
       // autocannon notices the end at its next sample; at the default second that is most of a short job
       sampleInt: 20,
-      requests: (job.paths ?? [new URL(target.url).pathname + new URL(target.url).search]).map((path) => ({
-        method: target.method,
-        path,
-        headers: target.headers,
-        ...(target.body === undefined ? {} : { body: target.body }),
-      })),
+      requests: job.bodies
+        ? job.bodies.map((body) => ({ method: target.method, path: new URL(target.url).pathname, headers: target.headers, body }))
+        : (job.paths ?? [new URL(target.url).pathname + new URL(target.url).search]).map((path) => ({
+            method: target.method,
+            path,
+            headers: target.headers,
+            ...(target.body === undefined ? {} : { body: target.body }),
+          })),
     },
     (ms) => times.push(ms),
   );

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
 
@@ -28,10 +28,19 @@ export interface PostgresOptions {
   schema?: string;
 }
 
+/** Told of every query run, with its parameters. */
+export type QueryLog = (sql: string, parameters: readonly unknown[]) => void;
+
 /** A Kysely instance for a postgres:// URL, else for a SQLite file (or ":memory:"). */
-export function openDatabase(url: string, options: PostgresOptions = {}): Db {
-  if (isPostgresUrl(url)) return new Kysely<Database>({ dialect: postgresDialect(url, options) });
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: openSqlite(url) }) });
+export function openDatabase(url: string, options: PostgresOptions & { onQuery?: QueryLog } = {}): Db {
+  const { onQuery } = options;
+  const log = onQuery && {
+    log: (event: LogEvent) => {
+      if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
+    },
+  };
+  if (isPostgresUrl(url)) return new Kysely<Database>({ dialect: postgresDialect(url, options), ...log });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: openSqlite(url) }), ...log });
 }
 
 function postgresDialect(url: string, { schema }: PostgresOptions) {
