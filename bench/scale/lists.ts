@@ -27,11 +27,11 @@ interface List {
   paged: boolean;
 }
 
-const listings = (name: string, path: string): List => ({
+const listings = (name: string, path: string, order: Record<string, string> = {}): List => ({
   name,
   method: 'POST',
   path: () => path,
-  body: (page) => JSON.stringify({ pageNum: page, pageSize: PAGE_SIZE }),
+  body: (page) => JSON.stringify({ pageNum: page, pageSize: PAGE_SIZE, ...order }),
   paged: true,
 });
 
@@ -52,9 +52,12 @@ function lists(feedCommunity: number): List[] {
       paged: true,
     },
     listings('second-hand homes', 'maimai/mmfy/toviMmfyPage'),
+    listings('second-hand homes by price, dearest first', 'maimai/mmfy/toviMmfyPage', { orderColSearch: '总价', orderSearch: 'desc' }),
     listings('rentals', 'zulin/zlfy/toviZlfyPage'),
+    listings('rentals by rent', 'zulin/zlfy/toviZlfyPage', { orderColSearch: '租金', orderSearch: 'asc' }),
     // the contract's path of this one starts with a slash, and the app asks it so
     listings('new homes', '/xinfang/xffy/toviXffyPage'),
+    listings('new homes by price', '/xinfang/xffy/toviXffyPage', { orderColSearch: '均价', orderSearch: 'asc' }),
     { name: 'unpaid property bills', method: 'GET', path: () => 'wuye/bill/billsByToken?payStatus=0', paged: false },
     { name: 'paid property bills', method: 'GET', path: () => 'wuye/bill/billsByToken?payStatus=1', paged: false },
     { name: 'mall orders', method: 'GET', path: () => 'mall/bill/myBill?statusTwo=', paged: false },
