@@ -145,7 +145,10 @@ async function mixed(job: MixedJob): Promise<MixedResult> {
       const req = http.request(target.url, { method: target.method, headers: target.headers, agent }, (res) => {
         let body = '';
         res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk.length < 300 ? chunk : ''));
+        // the start of a failure's body is enough to tell why
+        res.on('data', (chunk: string) => {
+          if (body.length < 300) body += chunk;
+        });
         res.once('end', () => {
           if (res.statusCode !== 200) fail(`HTTP ${res.statusCode} ${body.slice(0, 200)}`);
           window.times.push(performance.now() - due);
