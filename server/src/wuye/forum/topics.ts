@@ -20,9 +20,9 @@ const FORUM_TYPE = '小区';
 
 const topicsFrom = (db: Db) => db.selectFrom('forum_topics as t');
 
-/** The topics of `from` (all by default) with their authors and tags. */
-function topicRows(db: Db, from = topicsFrom(db)) {
-  return from
+/** The topics with their authors and tags. */
+function topicRows(db: Db) {
+  return topicsFrom(db)
     .innerJoin('clients as c', 'c.id', 't.client_id')
     .leftJoin('article_tags as g', 'g.id', 't.tag_id')
     .select([
