@@ -129,7 +129,9 @@ async function soak(): Promise<Row[]> {
       .mixed({ ...mix(server.url, articleIds), writeEvery: WRITE_EVERY, rate, seconds: SECONDS, connections: CONNECTIONS * 4, windowSeconds: WINDOW_SECONDS })
       .finally(() => clearInterval(sampler));
 
-    const windows = run.windows.slice(WARM_UP_WINDOWS);
+    // whole windows only: a short last one would have too few requests for its p99
+    const whole = run.windows.slice(0, Math.floor(SECONDS / WINDOW_SECONDS));
+    const windows = whole.slice(WARM_UP_WINDOWS);
     const first = windows[0];
     const last = windows.at(-1);
     if (!first || !last || windows.length < 2) throw new Error('too short a run for two windows after the warm-up');
@@ -137,8 +139,9 @@ async function soak(): Promise<Row[]> {
       console.log(`  ${i < WARM_UP_WINDOWS ? 'warm-up' : 'window'} ${i + 1}: ${w.requests} requests, ${w.errors} failed, p50 ${millis(w.p50)}, p99 ${millis(w.p99)}`);
     }
     if (run.samples.length > 0) console.log(`  first failures: ${run.samples.join('; ')}`);
-    const requests = windows.reduce((sum, w) => sum + w.requests, 0);
-    const errors = windows.reduce((sum, w) => sum + w.errors, 0);
+    // a failure during the warm-up is a failure all the same
+    const requests = run.windows.reduce((sum, w) => sum + w.requests, 0);
+    const errors = run.windows.reduce((sum, w) => sum + w.errors, 0);
     const drift = (last.p99 - first.p99) / first.p99;
     const medianIn = (from: number, to: number) => {
       const inside = rss.filter((s) => s.at >= from && s.at < to).map((s) => s.bytes).sort((a, b) => a - b);
@@ -146,7 +149,7 @@ async function soak(): Promise<Row[]> {
     };
     const warm = WARM_UP_WINDOWS * WINDOW_SECONDS;
     const rssFirst = medianIn(warm, warm + WINDOW_SECONDS);
-    const rssLast = medianIn((run.windows.length - 1) * WINDOW_SECONDS, Infinity);
+    const rssLast = medianIn((whole.length - 1) * WINDOW_SECONDS, whole.length * WINDOW_SECONDS);
     const growth = (rssLast - rssFirst) / rssFirst;
     const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
     const percent = (share: number) => `${(share * 100).toFixed(share < 0.01 ? 3 : 1)} %`;
