@@ -56,7 +56,10 @@ function traceQuery(sql: string, parameters: readonly unknown[]) {
 
 function openDatabaseOrStop() {
   try {
-    return openDatabase(settings.databaseUrl, settings.logLevel === 'trace' ? { onQuery: traceQuery } : {});
+    return openDatabase(settings.databaseUrl, {
+      poolSize: settings.databasePoolSize,
+      ...(settings.logLevel === 'trace' ? { onQuery: traceQuery } : {}),
+    });
   } catch (error) {
     return stop(`resident server: cannot open database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
   }
