@@ -10,7 +10,8 @@ import { startServerProcess, type ServerProcess } from './testing/server-process
 import { DEMO_MOBILE } from './wuye/rooms/seed.js';
 
 const WORKERS = 12;
-const LOAD_MS = 4_000;
+/** The kill comes once every worker has ordered twice, after this much load at least and at most. */
+const LOAD_MS = { least: 2_000, most: 15_000 };
 /** Rounds per resident: five writes each stay under the per-client write limit. */
 const ROUNDS = 4;
 
@@ -161,7 +162,10 @@ describe.skipIf(process.env.TEST_DATABASE_URL)('the server killed with SIGKILL u
       ...Array.from({ length: WORKERS }, (_, n) => work(server.origin, n, artId, products, () => killed, ack).catch(unlessKilled)),
       payBills(server.origin, () => killed, ack).catch(unlessKilled),
     ];
-    await new Promise((resolve) => setTimeout(resolve, LOAD_MS));
+    // on a busy machine the load goes slower, and the kill waits for enough of it
+    const loadStart = Date.now();
+    const enough = () => ack.orders.length >= 2 * WORKERS && ack.bills.length > 0 && Date.now() - loadStart >= LOAD_MS.least;
+    while (!enough() && Date.now() - loadStart < LOAD_MS.most) await new Promise((resolve) => setTimeout(resolve, 50));
     killed = true;
     const killedAt = Date.now();
     server.child.kill('SIGKILL');
@@ -213,7 +217,7 @@ describe.skipIf(process.env.TEST_DATABASE_URL)('the server killed with SIGKILL u
     );
     expect(integrity).toBe('ok');
     expect(foreignKeys).toEqual([]);
-    expect(ack.orders.length).toBeGreaterThan(WORKERS);
+    expect(ack.orders.length).toBeGreaterThanOrEqual(2 * WORKERS);
     expect(ack.bills.length).toBeGreaterThan(0);
     expect(lost).toEqual([]);
     expect(found).toBe(acknowledged);
