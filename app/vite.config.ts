@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { tsImport } from 'tsx/esm/api';
 import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
+import { shellWorker } from './scripts/shell-worker';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
 // method, service address) without TypeBox and the schemas.
@@ -20,6 +22,19 @@ const noOutsideFont: Plugin = {
   },
 };
 
+/**
+ * The shell's plugins are loaded only inside the native shell, which answers them itself: their
+ * browser stand-ins, fetched lazily, are left out, and with them the lazy-loading helper they
+ * would pull out of the entry into a chunk of its own.
+ */
+const nativePluginsOnly: Plugin = {
+  name: 'native-plugins-only',
+  transform(code, id) {
+    if (!/\/@capacitor\/[a-z-]+\/dist\/esm\/index\.js$/.test(id)) return undefined;
+    return code.replace(/\bweb: \(\) => import\('\.\/web'\)\.then\(\(?m\)? => new m\.\w+\(\)\),?/g, '');
+  },
+};
+
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
@@ -29,6 +44,8 @@ export default defineConfig({
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     noOutsideFont,
+    nativePluginsOnly,
+    shellWorker(fileURLToPath(new URL('./pwa/service-worker.js', import.meta.url))),
   ],
   // Read in one place, core/build.ts.
   define: {

@@ -3,8 +3,10 @@
 // demo SMS outbox.
 import { test as base, expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 import type { Client, EnvelopeOf, GetPath, PostPath, ReplyOf, RequestOf, Room } from '@resident/contract';
+import { expectAccessible } from './accessibility';
 
 export { expect };
+export { expectAccessible };
 
 type Params = Record<string, string | number | boolean>;
 
@@ -96,7 +98,16 @@ export interface Neighbour extends Resident {
   page: Page;
 }
 
-export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident; neighbour: Neighbour }>({
+export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident; neighbour: Neighbour; accessible: void }>({
+  /** Every test's last screen passes the accessibility check, when the test itself passed on an app page. */
+  accessible: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status === 'passed' && page.url().startsWith('http') && !page.isClosed()) await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+    },
+    { auto: true },
+  ],
+
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'X-Forwarded-For': phoneAddress() }),
 
   api: async ({ request }, use) => use(typedApi(request)),

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** What the build reads, relative to the repository root (the lock file stands for node_modules). */
-export const SOURCES = ['app/src', 'app/index.html', 'app/vite.config.ts', 'app/package.json', 'contract/src', 'package-lock.json'];
+export const SOURCES = ['app/src', 'app/public', 'app/pwa', 'app/scripts/shell-worker.ts', 'app/index.html', 'app/vite.config.ts', 'app/package.json', 'contract/src', 'package-lock.json'];
 /** Written last by the build, so a build that stopped halfway leaves none. */
-export const BUILT = 'app/dist/.vite/manifest.json';
+export const BUILT = 'app/dist/sw.js';
 
 /** The latest change under `path`, folders included: a folder changes when a file in it goes. */
 function latestChange(path) {

@@ -4,9 +4,17 @@ import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { tabBar } from '../src/core/routes';
+import { ACCENT, TAB_COLOR } from '../src/styles/tokens';
 
 const SIZE = 81;
+
+/** Each tab's icon files under static/tabBar, unselected and selected (as screens/tab-bar.ts names them). */
+const files: Record<string, [string, string]> = {
+  'pages/index/index': ['shouye-weixuanzhong.png', 'shouye.png'],
+  'pages/shopping/index': ['shopping.png', 'shopping-active.png'],
+  'pages/neighbour/index': ['linli-weixuanzhong.png', 'linli.png'],
+  'pages/mine/index': ['wode-weixuanzhong.png', 'wode.png'],
+};
 
 // Drawn on a 48-unit grid; strokes only, so one colour paints the whole icon.
 const drawings: Record<string, string> = {
@@ -33,17 +41,17 @@ const svg = (drawing: string, color: string) => `
     ${drawing}
   </svg>`;
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'tabBar');
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
-  for (const item of tabBar.items) {
-    const drawing = drawings[item.path];
-    if (!drawing) throw new Error(`no drawing for ${item.path}`);
+  for (const [path, [icon, selectedIcon]] of Object.entries(files)) {
+    const drawing = drawings[path];
+    if (!drawing) throw new Error(`no drawing for ${path}`);
     for (const [file, color] of [
-      [item.icon, tabBar.color],
-      [item.selectedIcon, tabBar.selectedColor],
+      [icon, TAB_COLOR],
+      [selectedIcon, ACCENT],
     ] as const) {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${svg(drawing, color)}</body></html>`,

@@ -5,11 +5,14 @@ import { APP_NAME } from './core/app-name';
 import { APP_VERSION } from './core/build';
 import { loadConfig } from './core/config';
 import { accountGate, leaveIfGuest } from './core/login-gate';
+import { applyElderMode, elderModeOn } from './core/elder-mode';
 import { createSession } from './core/session';
 import { showStartError } from './core/start-error';
 import { useSessionStore } from './core/store';
 import { WORLD } from './core/world';
+import { nativeDeviceServices } from './kit/device-services';
 import { createWebKit } from './kit/web/create-web-kit';
+import { registerShellWorker } from './kit/web/shell-worker';
 import { needsAccount, screens } from './screens/registry';
 import { preloadGroups, tabBar } from './screens/tab-bar';
 import { preloadGroup, resolveView } from './screens/views';
@@ -22,6 +25,8 @@ applyTheme(document.documentElement);
 
 try {
   const config = await loadConfig();
+  // the plugins' code is fetched only inside the native shell
+  const devices = await nativeDeviceServices(() => import('./kit/native/create-native-devices'));
   const pinia = createPinia();
   const store = useSessionStore(pinia);
   store.setKey(config.mapKey);
@@ -39,7 +44,9 @@ try {
     mapTileUrl: config.mapTileUrl,
     uploadUrl: config.uploadUrl,
     payUrl: config.payUrl,
+    devices,
   });
+  applyElderMode(elderModeOn(kit.storage));
   const app = createApp(Shell);
   app.use(pinia);
   const world = { kit, api: createApiClient(kit, config), store, config, session: createSession(kit, store) };
@@ -52,6 +59,8 @@ try {
   });
   start();
   app.mount(root);
+  // the native shell carries its files itself
+  if (import.meta.env.PROD && !devices) registerShellWorker();
 } catch (error) {
   showStartError(root, error);
 }

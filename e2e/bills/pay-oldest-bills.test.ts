@@ -1,4 +1,4 @@
-import { expect, outboxCode, test } from '../fixtures';
+import { expect, expectAccessible, outboxCode, test } from '../fixtures';
 
 test('a resident pays the two oldest rows of bills through the payment page and finds them paid, in the records and on the receipt', async ({ page, context, request, housed }) => {
   const billed = await request.post('/demo/property-office/bills', { data: { roomId: housed.room.id } });
@@ -20,6 +20,7 @@ test('a resident pays the two oldest rows of bills through the payment page and 
   expect(sum).toMatch(/^\d+\.\d{2}$/);
   await quiet();
   await page.screenshot({ path: test.info().outputPath('bills-chosen.png') });
+  await expectAccessible(page, 'the bills list');
   await footer.getByRole('button', { name: '去缴费' }).click();
 
   await expect(page.getByRole('heading', { name: '缴费' })).toBeVisible();
@@ -27,6 +28,7 @@ test('a resident pays the two oldest rows of bills through the payment page and 
   await expect(page.getByRole('table')).toHaveCount(2);
   await quiet();
   await page.screenshot({ path: test.info().outputPath('payment.png') });
+  await expectAccessible(page, 'the payment of the chosen bills');
   await page.getByRole('button', { name: '立即支付' }).click();
 
   // the payer's phone is not bound with the provider yet: bind one first
@@ -76,6 +78,7 @@ test('a resident pays the two oldest rows of bills through the payment page and 
   await expect(receipt).toContainText(`合计￥${sum}`);
   await quiet();
   await page.screenshot({ path: test.info().outputPath('receipt.png') });
+  await expectAccessible(page, 'the receipt');
   await page.emulateMedia({ media: 'print' });
   await page.screenshot({ path: test.info().outputPath('receipt-print.png') });
   await expect(page.getByRole('button', { name: '打印或保存凭证' })).toBeHidden();

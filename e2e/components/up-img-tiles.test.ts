@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 const pictures = ['garden', 'sunset'].map((name) => fileURLToPath(new URL(`../../server/assets/forum-pictures/${name}.png`, import.meta.url)));
 
@@ -15,6 +15,8 @@ test('two pictures picked in a form show two tiles; deleting one after the quest
 
   await tiles.first().getByRole('button', { name: '删除图片' }).click();
   const question = page.getByRole('dialog', { name: '确定要删除该图片吗？' });
+  await expect(question).toBeVisible();
+  await expectAccessible(page, 'the delete question');
   await question.getByRole('button', { name: '取消' }).click();
   await expect(tiles).toHaveCount(2);
   await tiles.first().getByRole('button', { name: '删除图片' }).click();

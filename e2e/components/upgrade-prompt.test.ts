@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36' });
 
@@ -13,6 +13,7 @@ test('an android phone is offered the newer version; the browser, unable to inst
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('1.修复已知问题')).toBeVisible();
+  await expectAccessible(page, 'the upgrade dialog');
 
   const saved = page.waitForEvent('download');
   await dialog.getByRole('button', { name: '立即升级' }).click();

@@ -1,4 +1,4 @@
-import { expect, outboxCode, test } from '../fixtures';
+import { expect, expectAccessible, outboxCode, test } from '../fixtures';
 
 // The demo resident's community has bills in arrears; only this test logs in with that number.
 const DEMO_MOBILE = '13800000000';
@@ -15,6 +15,7 @@ test('after opening a door, the demo resident is reminded of bills in arrears an
   await page.getByPlaceholder('请填写通行密码').fill('2580');
   const reminder = page.getByRole('dialog', { name: '欠费提醒' });
   await expect(reminder.getByText('注：您有欠缴费的账单，请及时缴费！')).toBeVisible();
+  await expectAccessible(page, 'the arrears reminder');
   await page.screenshot({ path: test.info().outputPath('arrears.png') });
   await reminder.getByRole('button', { name: '缴费' }).click();
   await expect(page).toHaveURL(/#\/shopping\/paymentList\/index/);

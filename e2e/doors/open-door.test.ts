@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 test('a resident with a flat and a pass code opens a door of the community with one tap', async ({ page, api, housed }) => {
   await api.post('acsc/door/updateAcscKey', { clientId: housed.client.id, acsckey: '2580' }, housed.token);
@@ -10,6 +10,8 @@ test('a resident with a flat and a pass code opens a door of the community with 
   await page.getByRole('button', { name: '一键开门' }).click();
 
   const box = page.getByRole('dialog', { name: '输入安全通行密码' });
+  await expect(box).toBeVisible();
+  await expectAccessible(page, 'the pass code box');
   await box.getByPlaceholder('请填写通行密码').fill('1111');
   await expect(page.getByText('密码错误，请重新填写')).toBeVisible();
   await box.getByPlaceholder('请填写通行密码').fill('2580');

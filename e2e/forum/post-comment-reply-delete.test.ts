@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 const pictures = ['lost-cat', 'dog-walk'].map((name) => fileURLToPath(new URL(`../../server/assets/forum-pictures/${name}.png`, import.meta.url)));
 
@@ -27,6 +27,7 @@ test('a resident posts a topic with two pictures and a tag, a neighbour comments
   await editor.getByRole('button', { name: '#寻物启事' }).click();
   await expect(editor.getByRole('button', { name: '#寻物启事' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: testInfo.outputPath('editor.png') });
+  await expectAccessible(page, 'the topic editor');
   await editor.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('发布成功')).toBeVisible();
 

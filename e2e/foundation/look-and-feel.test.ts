@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
-/** Buttons and rows of the shown screen (and the tab bar) less than 44 px high. */
+/** Buttons and rows of the shown screen (and the tab bar) whose tap area, drawn box or the area around it, is less than 44 px high. */
 const smallTargets = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('.kit-frame:not([aria-hidden]) :is(button, [role="button"], a[href], .van-checkbox), .kit-tabbar [role="tab"]')]
-      .filter((element) => element.getClientRects().length > 0 && element.getBoundingClientRect().height < 44)
+      .filter((element) => {
+        const around = getComputedStyle(element, '::after');
+        const reach = (inset: string) => (around.position === 'absolute' ? Math.max(0, -parseFloat(inset) || 0) : 0);
+        return element.getClientRects().length > 0 && element.getBoundingClientRect().height + reach(around.top) + reach(around.bottom) < 44;
+      })
       .map((element) => (element.getAttribute('aria-label') || element.textContent || '').trim()),
   );
 

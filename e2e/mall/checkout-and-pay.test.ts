@@ -1,4 +1,4 @@
-import { expect, outboxCode, test } from '../fixtures';
+import { expect, expectAccessible, outboxCode, test } from '../fixtures';
 import { addDefaultAddress, addToCart } from './shopping';
 
 test('a resident checks out two cart lines, binds the payer phone, pays on the payment page and finds the order awaiting shipment', async ({
@@ -26,6 +26,8 @@ test('a resident checks out two cart lines, binds the payer phone, pays on the p
   // the payer's phone is bound with a code sent to it
   const phone = `199${resident.mobile.slice(-8)}`;
   const binding = page.getByRole('dialog', { name: '支付信息验证' });
+  await expect(binding).toBeVisible();
+  await expectAccessible(page, 'the payer phone binding');
   await binding.getByPlaceholder('请填写手机号').fill(phone);
   await binding.getByRole('button', { name: '获取验证码' }).click();
   await binding.getByPlaceholder('请输入验证码').fill(await outboxCode(request, phone));
@@ -33,6 +35,7 @@ test('a resident checks out two cart lines, binds the payer phone, pays on the p
 
   const sheet = page.getByRole('dialog', { name: '付款详情' });
   await expect(sheet).toContainText('￥99.70');
+  await expectAccessible(page, 'the payment sheet');
   const payPage = context.waitForEvent('page');
   await sheet.getByRole('button', { name: '立即支付' }).click();
   const paying = await payPage;

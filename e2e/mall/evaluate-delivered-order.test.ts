@@ -12,9 +12,16 @@ test('a resident evaluates an item of a delivered order with stars, a text and a
 
   const detail = page.locator('[data-screen="mine/orderInfo/index"]');
   await expect(detail.getByText('已完成')).toBeVisible();
-  await detail.getByRole('button', { name: '查看物流' }).click();
-  await expect(page.getByRole('dialog', { name: '物流信息' })).toContainText('已签收');
-  await page.getByRole('dialog', { name: '物流信息' }).getByRole('button', { name: '关闭' }).click();
+  const logistics = detail.getByRole('button', { name: '查看物流' });
+  await logistics.click();
+  const dialog = page.getByRole('dialog', { name: '物流信息' });
+  await expect(dialog).toContainText('已签收');
+  // the sheet takes the focus, keeps Tab inside, and gives the focus back when it closes
+  await expect.poll(() => dialog.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  for (let stop = 0; stop < 4; stop += 1) await page.keyboard.press('Tab');
+  expect(await dialog.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(logistics).toBeFocused();
   await detail.getByRole('button', { name: '待评价' }).click();
 
   const form = page.locator('[data-screen="shopping/addEvaluation/index"]');

@@ -1,5 +1,5 @@
 import { logInOnScreen } from '../account/login-screen';
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 // The demo's 纯棉毛巾 (日用百货) sells at 19.9 in 米白, 浅蓝 and 粉色, one or two to a pack.
 test('a guest browses a category, logs in to add a towel, adds two colours and sees the exact total in the cart', async ({ page, request, mobile }) => {
@@ -16,6 +16,8 @@ test('a guest browses a category, logs in to add a towel, adds two colours and s
   const bar = info.getByRole('group', { name: '购买' });
   const sheet = info.getByRole('dialog', { name: '选择规格' });
   await bar.getByRole('button', { name: '加入购物车' }).click();
+  await expect(sheet).toBeVisible();
+  await expectAccessible(page, 'the spec sheet');
   await sheet.getByRole('button', { name: '加入购物车' }).click();
   await expect(page.getByText('加入购物车需要登录，请登录')).toBeVisible();
   await logInOnScreen(page, request, mobile);

@@ -1,4 +1,4 @@
-import { expect, outboxCode, putOnRecord, test } from '../fixtures';
+import { expect, expectAccessible, outboxCode, putOnRecord, test } from '../fixtures';
 
 test('a resident on the property office’s record binds a flat in three steps and finds it as the default', async ({ page, request, resident }) => {
   const [first] = await putOnRecord(request, { name: '林晓雨', mobile: resident.mobile });
@@ -16,6 +16,7 @@ test('a resident on the property office’s record binds a flat in three steps a
   await page.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByRole('heading', { name: '房产列表' })).toBeVisible();
+  await expectAccessible(page, 'the rooms step');
   await page.getByRole('button', { name: flat }).click();
   await page.getByRole('radio', { name: '我是业主本人' }).click();
   await page.getByRole('button', { name: flat }).click();
@@ -24,6 +25,7 @@ test('a resident on the property office’s record binds a flat in three steps a
   await expect(page.getByText(`${flat}（业主）`)).toBeVisible();
   await expect(page.getByRole('switch', { name: `默认房产：${flat}` })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: test.info().outputPath('bind-confirm.png') });
+  await expectAccessible(page, 'the confirm step');
   await page.getByRole('button', { name: '绑定' }).click();
   await expect(page.getByText('房产绑定成功')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { EnvelopeOf, WorkOrder } from '@resident/contract';
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 const picture = fileURLToPath(new URL('../../server/assets/listing-pictures/living-1.png', import.meta.url));
 
@@ -22,6 +22,7 @@ test('a resident files a repair request with a picture, and rates it once the pr
   await expect(page.getByRole('img', { name: '图片1' })).toBeVisible();
   await quiet();
   await page.screenshot({ path: test.info().outputPath('new-request.png') });
+  await expectAccessible(page, 'the request form');
   await page.getByRole('button', { name: '确认提交' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/index\/index/);
@@ -52,6 +53,7 @@ test('a resident files a repair request with a picture, and rates it once the pr
   await popup.getByPlaceholder('请写您的评价').fill('师傅当天就来疏通了，很及时。');
   await quiet();
   await page.screenshot({ path: test.info().outputPath('rating.png') });
+  await expectAccessible(page, 'the rating sheet');
   await popup.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('评价成功')).toBeVisible();
   await expect(done).toContainText('师傅当天就来疏通了，很及时。');

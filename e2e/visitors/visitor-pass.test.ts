@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, expectAccessible, test } from '../fixtures';
 
 test('a resident issues a visitor pass, sees its QR and shares the visitor page, which shows the pass once tapped', async ({ page, context, housed }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -9,8 +9,12 @@ test('a resident issues a visitor pass, sees its QR and shares the visitor page,
   await expect(page.getByRole('dialog').getByText('请选择住户小区')).toBeVisible();
 
   await page.getByRole('button', { name: /住户小区/ }).click();
+  await expect(page.getByRole('dialog', { name: '选择小区' })).toBeVisible();
+  await expectAccessible(page, 'the community picker');
   await page.getByRole('dialog', { name: '选择小区' }).getByRole('button', { name: new RegExp(housed.room.name) }).click();
   await page.getByRole('button', { name: /到访时间/ }).click();
+  await expect(page.getByRole('dialog', { name: '选择到访时间' })).toBeVisible();
+  await expectAccessible(page, 'the visit time picker');
   await page.getByRole('dialog', { name: '选择到访时间' }).getByRole('button', { name: '下午' }).click();
   await page.getByPlaceholder('请输入到访人数').fill('2');
   await page.getByPlaceholder('请输入访客姓名').fill('陈晓东');

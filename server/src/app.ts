@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import pino from 'pino';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
-import { installRequestLog } from './http/request-log.js';
+import { installRequestLog, logsRequests } from './http/request-log.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
@@ -14,6 +15,7 @@ import { house } from './house/index.js';
 import { mall } from './mall/index.js';
 import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
+import { openCallers } from './auth/callers.js';
 import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import { tencentSmsGateway } from './auth/tencent-sms-gateway.js';
@@ -53,12 +55,17 @@ function smsGateway(app: FastifyInstance, db: Db, settings: Settings, now: () =>
 
 export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
+    // stdout is written asynchronously: a blocking write per line would hold up every request
+    logger: log ? { level: log.level, stream: log.stream ?? pino.destination({ dest: 1, sync: false }) } : false,
     // one line per request, written by installRequestLog
     logController: new LogController({ disableRequestLogging: true }),
+    // without those lines no line needs the request's id, and a logger per request costs every request
+    ...(log && !logsRequests(log.level) && { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     trustProxy: trustedProxies(settings.trustProxy),
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits };
+  const callers = await openCallers(db);
+  app.addHook('onClose', () => callers.close());
+  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits, callers };
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);

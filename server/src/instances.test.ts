@@ -1,6 +1,6 @@
 // Two server instances on one PostgreSQL database enforce one set of limits: sessions, codes,
 // their tries and sends, and the write throttles live in the database, not in either process.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { insertArticles } from './system/articles/insert.js';
 import { makeSession } from './testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from './testing/sms-test-app.js';
@@ -20,6 +20,13 @@ afterAll(async () => {
 /** The instance that takes the i-th request: they take turns. */
 const on = (i: number): TestApp => (i % 2 === 0 ? one : (two as TestApp));
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
+
+/**
+ * Asks until the answer holds: a change reaches the other instance with the database's notice,
+ * sent as the writing transaction commits, which the next request may overtake by a moment.
+ * What an instance keeps of a caller would last 5 s, far beyond this bound.
+ */
+const once = (check: () => Promise<void>) => vi.waitFor(check, { timeout: 1000, interval: 1 });
 
 describe.runIf(process.env.TEST_DATABASE_URL)('two instances on one database', () => {
   it('void a code after five wrong tries spread over both', async () => {
@@ -49,6 +56,18 @@ describe.runIf(process.env.TEST_DATABASE_URL)('two instances on one database', (
     const statuses: number[] = [];
     for (let i = 0; i < 32; i += 1) statuses.push((await on(i).call('system/comment/add', { artId, content: `第${i}条` }, token)).statusCode);
     expect(statuses.filter((s) => s === 200)).toHaveLength(30);
+  });
+
+  it('forget a kept caller when the other changes the client or ends the session', async () => {
+    const { client, token } = await makeSession(one.db, { nickname: '旧昵称' });
+    const nickname = async (t: TestApp) => (await t.call('system/login/clientLoginByToken', { token })).json().data?.curClient.nickname;
+    // both instances now keep the caller
+    expect([await nickname(one), await nickname(two as TestApp)]).toEqual(['旧昵称', '旧昵称']);
+    expect((await on(1).call('system/client/update', { id: client.id, nickname: '新昵称' }, token)).statusCode).toBe(200);
+    await once(async () => expect(await nickname(one)).toBe('新昵称'));
+    expect((await on(1).call('system/login/logout', {}, token)).statusCode).toBe(200);
+    await once(async () => expect((await one.call('system/login/clientLoginByToken', { token })).statusCode).toBe(401));
+    expect((await one.call('system/client/update', { id: client.id, nickname: '再改' }, token)).statusCode).toBe(401);
   });
 
   it('share sessions: a login on one is ended on the other', async () => {

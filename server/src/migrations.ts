@@ -1,7 +1,7 @@
 import type { Migration } from 'kysely';
 import { keyTryTables } from './acsc/door/tables.js';
 import { doorTables } from './acsc/opening/tables.js';
-import { clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
+import { clientChangeNotices, clientTables, rateCountTables, smsCodeTables, smsSendPurpose } from './auth/tables.js';
 import { inOrder } from './db/migration-helpers.js';
 import { districtTables } from './house/districts/tables.js';
 import { listingTables } from './house/listings/tables.js';
@@ -13,7 +13,7 @@ import { catalogueTables, goodsTables } from './mall/goods/tables.js';
 import { orderTables } from './mall/orders/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { addressTables } from './system/address/tables.js';
-import { articleTables } from './system/articles/tables.js';
+import { articleFeedVersion, articleTables } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
 import { merchantTables } from './system/merchant/tables.js';
@@ -42,6 +42,8 @@ export const migrations: Record<string, Migration> = {
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
   '20261224-address-addresses': addressTables,
+  '20261224-articles-feed-version': articleFeedVersion,
+  '20261224-auth-client-change-notices': clientChangeNotices,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,

@@ -1,7 +1,7 @@
 // The tab bar under the four tab roots, and the screen group each tab root leads into.
 import type { TabBar } from '../kit/screens';
 import { tabIcon } from '../static/tab-icons';
-import { ACCENT } from '../styles/tokens';
+import { ACCENT, TAB_COLOR } from '../styles/tokens';
 
 const tab = (path: string, text: string, icon: string, selectedIcon: string) => ({
   path,
@@ -11,7 +11,7 @@ const tab = (path: string, text: string, icon: string, selectedIcon: string) => 
 });
 
 export const tabBar: TabBar = {
-  color: '#8E8E8E',
+  color: TAB_COLOR,
   selectedColor: ACCENT,
   backgroundColor: '#ffffff',
   borderColor: '#eeeeee',

@@ -2,18 +2,21 @@ import type { FastifyRequest } from 'fastify';
 import type { Caller } from '@resident/contract';
 import type { Db } from '../db/connect.js';
 import { unauthorized } from '../http/service-error.js';
-import { findClient, type ClientRow } from './clients.js';
-import { findSession } from './sessions.js';
+import type { Callers } from './callers.js';
+import type { ClientRow } from './clients.js';
+import { sessionClientByHash } from './session-client.js';
+import { sha256Hex } from './token-hash.js';
 
-/** The client of a live session token, or undefined for an unknown or expired one. */
-async function clientOfSession(db: Db, token: string, now: Date): Promise<ClientRow | undefined> {
-  const session = await findSession(db, token, now);
-  return session && (await findClient(db, session.clientId));
+/** The client of a live session token or 401, read from the database itself. */
+export async function clientOfToken(db: Db, token: string, now: Date): Promise<ClientRow> {
+  const found = token ? await sessionClientByHash(db, sha256Hex(token)) : undefined;
+  if (!found || found.expiresAt <= now.toISOString()) throw unauthorized();
+  return found.client;
 }
 
-/** The client of a live session token; 401 otherwise. */
-export async function clientOfToken(db: Db, token: string, now: Date): Promise<ClientRow> {
-  const client = await clientOfSession(db, token, now);
+/** The client of a live session token or 401, as the callers kept in this process know it. */
+export async function sessionClient(callers: Callers, token: string, now: Date): Promise<ClientRow> {
+  const client = await callers.clientOf(token, now);
   if (!client) throw unauthorized();
   return client;
 }
@@ -29,9 +32,9 @@ export function accessToken(request: FastifyRequest): string {
  * one the client or undefined: a stale token counts as a guest there, so that an expired
  * session never hides public content.
  */
-export async function callerOf(caller: Caller, db: Db, request: FastifyRequest, now: Date): Promise<ClientRow | undefined> {
+export async function callerOf(caller: Caller, callers: Callers, request: FastifyRequest, now: Date): Promise<ClientRow | undefined> {
   if (caller === 'public') return undefined;
   const token = accessToken(request);
-  if (caller === 'session') return clientOfToken(db, token, now);
-  return token ? clientOfSession(db, token, now) : undefined;
+  if (caller === 'session') return sessionClient(callers, token, now);
+  return token ? callers.clientOf(token, now) : undefined;
 }

@@ -51,7 +51,7 @@ describe('the client of a request', () => {
   it('comes from the ACCESS_TOKEN header', async () => {
     const client = await makeClient(t.db);
     const token = await createSession(t.db, client.id, now);
-    expect((await callerOf('session', t.db, request({ access_token: token }), now))?.id).toBe(client.id);
+    expect((await callerOf('session', t.app.deps.callers, request({ access_token: token }), now))?.id).toBe(client.id);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('the client of a request', () => {
     ['an empty header', { access_token: '' }],
     ['an unknown token', { access_token: 'nope' }],
   ])('is refused with 401 for %s', async (_case, headers) => {
-    await expect(callerOf('session', t.db, request(headers), now)).rejects.toMatchObject({
+    await expect(callerOf('session', t.app.deps.callers, request(headers), now)).rejects.toMatchObject({
       status: 401,
       msg: '登录已失效，请重新登录',
     });

@@ -1,5 +1,6 @@
 // The clients, their sessions and the SMS codes that confirm their numbers.
-import type { Generated, Migration } from 'kysely';
+import { sql, type Generated, type Migration } from 'kysely';
+import { dialectOf } from '../db/connect.js';
 import type { Defaulted } from '../db/database.js';
 import { withId, type MigrationDb } from '../db/migration-helpers.js';
 
@@ -146,5 +147,35 @@ export const rateCountTables: Migration = {
 
   async down(db: MigrationDb) {
     await db.schema.dropTable('rate_counts').execute();
+  },
+};
+
+/** The channel on which PostgreSQL tells every server process of a changed client or ended session. */
+export const CLIENT_CHANGES = 'client_changes';
+
+/**
+ * Every update or deletion of a client or a session sends a notice naming it ("c:<id>",
+ * "s:<token digest>"), delivered when the transaction commits, so that each server process drops
+ * what it kept of it. SQLite has one process, which sees its own writes.
+ */
+export const clientChangeNotices: Migration = {
+  async up(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    // the trigger's arguments: the notice's prefix and the column it names
+    await sql`create function notify_client_change() returns trigger language plpgsql as $$
+      begin
+        perform pg_notify(${sql.lit(CLIENT_CHANGES)}, tg_argv[0] || (to_jsonb(old) ->> tg_argv[1]));
+        return null;
+      end $$`.execute(db);
+    for (const [table, prefix, key] of [['clients', 'c:', 'id'], ['sessions', 's:', 'token_hash']] as const) {
+      await sql`create trigger ${sql.id(`${table}_changed`)} after update or delete on ${sql.table(table)}
+        for each row execute function notify_client_change(${sql.lit(prefix)}, ${sql.lit(key)})`.execute(db);
+    }
+  },
+
+  async down(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    for (const table of ['clients', 'sessions']) await sql`drop trigger ${sql.id(`${table}_changed`)} on ${sql.table(table)}`.execute(db);
+    await sql`drop function notify_client_change()`.execute(db);
   },
 };

@@ -4,6 +4,9 @@ import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
+import { namingStatements, reusingStatements } from './prepared.js';
+import { listenOn, type Hearing, type Listening } from './notices.js';
+import { RowWrites } from './row-writes.js';
 
 export type Db = Kysely<Database>;
 export type DialectName = 'sqlite' | 'postgres';
@@ -35,22 +38,52 @@ export const DEFAULT_POOL_SIZE = 10;
 /** How long a request waits for a connection (a free one, or PostgreSQL answering) before it is refused. */
 const CONNECT_TIMEOUT_MS = 5_000;
 
+interface Opened {
+  writes: RowWrites;
+  /** Where a PostgreSQL database is, for connections of its own. */
+  postgres?: { url: string; schema?: string };
+}
+
+const opened = new WeakMap<Db, Opened>();
+
 /** Told of every query run, with its parameters. */
 export type QueryLog = (sql: string, parameters: readonly unknown[]) => void;
 
 /** A Kysely instance for a postgres:// URL, else for a SQLite file (or ":memory:"). */
-export function openDatabase(url: string, options: PostgresOptions & { onQuery?: QueryLog } = {}): Db {
-  const { onQuery } = options;
+export function openDatabase(url: string, { onQuery, ...options }: PostgresOptions & { onQuery?: QueryLog } = {}): Db {
+  const writes = new RowWrites();
   const log = onQuery && {
     log: (event: LogEvent) => {
       if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
     },
   };
-  if (isPostgresUrl(url)) return new Kysely<Database>({ dialect: postgresDialect(url, options), ...log });
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: openSqlite(url) }), ...log });
+  const db = isPostgresUrl(url)
+    ? new Kysely<Database>({ dialect: postgresDialect(url, options, writes), ...log })
+    : new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(openSqlite(url), writes) }), ...log });
+  opened.set(db, { writes, ...(isPostgresUrl(url) && { postgres: { url, ...options } }) });
+  return db;
 }
 
-function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: PostgresOptions) {
+const openedOf = (db: Db): Opened => {
+  const facts = opened.get(db);
+  if (!facts) throw new Error('not a database opened by openDatabase');
+  return facts;
+};
+
+/**
+ * Calls `handler` with a table's name after each statement this process runs on `db` that
+ * updates or deletes rows of it (inside a transaction: before the commit).
+ */
+export const onRowWrites = (db: Db, handler: (table: string) => void): (() => void) => openedOf(db).writes.watch(handler);
+
+/** Hears the notices sent on `channel` by every process on the database; with SQLite none come. */
+export async function listenForNotices(db: Db, channel: string, hearing: Hearing): Promise<Listening> {
+  const { postgres } = openedOf(db);
+  if (!postgres) return { live: true, close: async () => {} };
+  return listenOn(postgres.url, postgres.schema, channel, hearing);
+}
+
+function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: PostgresOptions, writes: RowWrites) {
   const pool = new pg.Pool({
     connectionString: url,
     max: poolSize,
@@ -62,7 +95,7 @@ function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: 
   // and the next request opens a new one.
   pool.on('error', () => {});
   pool.on('connect', (client) => client.on('error', () => {}));
-  return new PostgresDialect({ pool });
+  return new PostgresDialect({ pool: namingStatements(pool, writes) });
 }
 
 function openSqlite(url: string) {

@@ -12,11 +12,13 @@ const PREFLIGHT = {
 
 export function installCors(app: FastifyInstance, origins: readonly string[]) {
   const allowed = (origin: string | undefined): origin is string => origin !== undefined && origins.includes(origin);
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
-    void reply.header('Vary', 'Origin');
-    const { origin } = request.headers;
-    if (allowed(origin)) void reply.header('Access-Control-Allow-Origin', origin);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.startsWith('/api/')) {
+      void reply.header('Vary', 'Origin');
+      const { origin } = request.headers;
+      if (allowed(origin)) void reply.header('Access-Control-Allow-Origin', origin);
+    }
+    done();
   });
   app.options('/api/*', async (request, reply) => {
     if (!allowed(request.headers.origin)) return reply.code(404).send(fail(404, NOT_FOUND_MSG));

@@ -1,3 +1,4 @@
+import type { Callers } from '../auth/callers.js';
 import type { Db } from '../db/connect.js';
 import type { RateLimits } from '../auth/rate-limits.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
@@ -10,6 +11,8 @@ export interface AppDeps {
   now: () => Date;
   sms: SmsGateway;
   rateLimits: RateLimits;
+  /** Who a session token belongs to, kept briefly. */
+  callers: Callers;
 }
 
 declare module 'fastify' {

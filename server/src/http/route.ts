@@ -1,5 +1,5 @@
 import type { Static } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Envelope, type Caller, type Operation } from '@resident/contract';
 import { accessToken, callerOf } from '../auth/caller.js';
 import { takeRate } from '../auth/rate-limits.js';
@@ -7,6 +7,7 @@ import type { ClientRow } from '../auth/clients.js';
 import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
+import { envelopeSerializer } from './envelope-serializer.js';
 import { nonFiniteField } from './finite.js';
 import { badParameter } from './service-error.js';
 
@@ -41,35 +42,54 @@ const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Dat
 /**
  * Serves one contract operation at /api/<path>: the caller is checked first (a `session` operation
  * answers 401 before its input is read), then its rate class is counted (429 past a limit), then
- * the input is validated and the reply serialised by the operation's schemas.
+ * the input is validated and the reply serialised by the operation's schemas. Where neither can
+ * refuse (a read open to anyone), the caller is looked up once the input is valid.
  */
 export function route<O extends Operation>(app: FastifyInstance, operation: O, handler: Handler<O>) {
   const input = operation.method === 'GET' ? 'querystring' : 'body';
+  const { caller, rate } = operation;
+  // what can refuse a request comes before its input is read; a viewer is never refused
+  const checkedFirst = caller === 'session' || app.deps.rateLimits[rate].length > 0;
+  const callerAndTime = async (request: FastifyRequest) => {
+    const { callers, now } = app.deps;
+    const at = now();
+    return { me: await callerOf(caller, callers, request, at), at };
+  };
   app.route({
     method: operation.method,
     url: `/api/${operation.path}`,
     schema: { [input]: operation.request, response: { 200: Envelope(operation.reply) } },
-    onRequest: async (_request, reply) => {
-      // a personal reply, its refusals too, stays out of every cache
-      if (operation.caller !== 'public') void reply.header('Cache-Control', 'no-store');
-    },
-    preValidation: async (request) => {
-      const { db, now, rateLimits } = app.deps;
-      const at = now();
-      const me = await callerOf(operation.caller, db, request, at);
-      // counted before the input is read, so a flood of malformed writes is throttled too
-      await takeRate(db, rateLimits, operation.rate, { clientId: me?.id, address: request.ip }, at);
-      callers.set(request, { me, at });
-    },
+    serializerCompiler: () => envelopeSerializer(operation.reply),
+    // a personal reply, its refusals too, stays out of every cache
+    ...(caller !== 'public' && {
+      onRequest: (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+        void reply.header('Cache-Control', 'no-store');
+        done();
+      },
+    }),
+    ...(checkedFirst && {
+      preValidation: async (request: FastifyRequest) => {
+        const checked = await callerAndTime(request);
+        // counted before the input is read, so a flood of malformed writes is throttled too
+        await takeRate(app.deps.db, app.deps.rateLimits, rate, { clientId: checked.me?.id, address: request.ip }, checked.at);
+        callers.set(request, checked);
+      },
+    }),
     handler: async (request) => {
-      const { me, at } = callers.get(request) as { me: ClientRow | undefined; at: Date };
-      const ctx = {
+      const { me, at } = checkedFirst ? (callers.get(request) as { me: ClientRow | undefined; at: Date }) : await callerAndTime(request);
+      const { settings } = app.deps;
+      const ctx: Context<O['caller']> = {
         ...app.deps,
         me: me as MeOf<O['caller']>,
-        token: operation.caller === 'public' ? '' : accessToken(request),
+        token: caller === 'public' ? '' : accessToken(request),
         at,
-        address: request.ip,
-        origin: originOf(app.deps.settings, request),
+        // read only by the few handlers that need them
+        get address() {
+          return request.ip;
+        },
+        get origin() {
+          return originOf(settings, request);
+        },
       };
       const given = input === 'body' ? request.body : request.query;
       const nonFinite = nonFiniteField(given);

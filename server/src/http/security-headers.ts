@@ -5,8 +5,8 @@ import type { Settings } from '../settings.js';
 import { appConfig, originOf } from './app-config.js';
 
 /** The origins of every address config.json hands the app, beyond the page's own. */
-function configuredOrigins(settings: Settings, request: FastifyRequest): string[] {
-  const config: Record<string, string | undefined> = appConfig(originOf(settings, request), settings);
+function configuredOrigins(settings: Settings, origin: string): string[] {
+  const config: Record<string, string | undefined> = appConfig(origin, settings);
   const origins = new Set<string>();
   for (const value of Object.values(config)) {
     if (value && /^https?:\/\//.test(value)) origins.add(new URL(value).origin);
@@ -19,8 +19,8 @@ function configuredOrigins(settings: Settings, request: FastifyRequest): string[
  * only its own files. Pictures may also be data: and blob: (chosen photos, icons); activity pages
  * are any web page, shown in a sandboxed frame.
  */
-export function appPolicy(settings: Settings, request: FastifyRequest): string {
-  const hosts = configuredOrigins(settings, request).join(' ');
+export function appPolicy(settings: Settings, origin: string): string {
+  const hosts = configuredOrigins(settings, origin).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -36,13 +36,29 @@ export function appPolicy(settings: Settings, request: FastifyRequest): string {
   ].join('; ');
 }
 
+/** The policy depends only on the origin the app was reached at: a server has one or a few. */
+const POLICIES_KEPT = 16;
+
 export function installSecurityHeaders(app: FastifyInstance) {
-  app.addHook('onSend', async (request, reply, payload) => {
+  const policies = new Map<string, string>();
+  const policyFor = (request: FastifyRequest) => {
+    const { settings } = app.deps;
+    const origin = originOf(settings, request);
+    let policy = policies.get(origin);
+    if (policy === undefined) {
+      policy = appPolicy(settings, origin);
+      // the Host header is the caller's to choose
+      if (policies.size < POLICIES_KEPT) policies.set(origin, policy);
+    }
+    return policy;
+  };
+  // hooks that do no I/O take a callback: no promise per reply
+  app.addHook('onSend', (request, reply, payload, done) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     // a page that brings its own policy (the payment page) keeps it
-    if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', appPolicy(app.deps.settings, request));
+    if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', policyFor(request));
     if (!reply.hasHeader('X-Frame-Options')) void reply.header('X-Frame-Options', 'DENY');
     if (!reply.hasHeader('Referrer-Policy')) void reply.header('Referrer-Policy', 'no-referrer');
-    return payload;
+    done(null, payload);
   });
 }

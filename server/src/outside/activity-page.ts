@@ -47,7 +47,7 @@ ul{margin:0;padding:0;list-style:none}
 li{display:flex;gap:12px;padding:8px 0;border-top:1px solid #f3ede8}
 li:first-child{border-top:0}
 li b{flex:none;width:48px;color:#b9494b}
-.note{color:#888;font-size:13px}
+.note{color:#6e6e6e;font-size:13px}
 </style></head><body>
 <header><h1>${escape(title)}</h1><p>${escape(when)} · ${escape(where)}</p></header>
 <main>

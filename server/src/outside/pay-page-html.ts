@@ -4,16 +4,16 @@ import { contentSecurityPolicy, escapeHtml } from '../http/html-page.js';
 
 const STYLE = `
 body{margin:0;font:15px/1.5 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f7f7f7;color:#333}
-header{background:#1aad19;color:#fff;text-align:center;padding:12px;font-size:17px}
+header{background:#15803d;color:#fff;text-align:center;padding:12px;font-size:17px}
 main{padding:16px}
 .card{background:#fff;border-radius:8px;padding:16px;margin-bottom:16px}
 .amount{font-size:32px;font-weight:600;text-align:center;margin:8px 0 16px}
 dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;margin:0}
 dt{color:#999}dd{margin:0;word-break:break-all}
-button{width:100%;height:44px;border:0;border-radius:22px;background:#1aad19;color:#fff;font-size:16px}
+button{width:100%;height:44px;border:0;border-radius:22px;background:#15803d;color:#fff;font-size:16px}
 .error{color:#b9494b;text-align:center}
-.done{color:#1aad19;text-align:center;font-size:18px}
-p.note{color:#999;font-size:13px;text-align:center}
+.done{color:#15803d;text-align:center;font-size:18px}
+p.note{color:#6e6e6e;font-size:13px;text-align:center}
 `;
 
 export const CONTENT_SECURITY_POLICY = contentSecurityPolicy(STYLE);

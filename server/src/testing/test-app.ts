@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 import { buildApp, type BuildOptions } from '../app.js';
@@ -16,6 +19,8 @@ export interface TestAppOptions {
   sms?: SmsGateway;
   rateLimits?: RateLimits;
   log?: BuildOptions['log'];
+  /** On SQLite, a file of its own instead of memory, so that `another` can open it too. */
+  sqliteFile?: boolean;
 }
 
 export interface TestApp {
@@ -27,8 +32,9 @@ export interface TestApp {
   close(): Promise<void>;
   /**
    * A second server on the same database, as another instance behind a load balancer would be,
-   * with a connection pool and process memory of its own; on PostgreSQL only. `databaseUrl`
-   * reaches the same server by another address (through a proxy that a test can cut).
+   * with a connection pool and process memory of its own; on PostgreSQL, or on a SQLite file.
+   * `databaseUrl` reaches the same PostgreSQL server by another address (through a proxy that a
+   * test can cut).
    */
   another?: (options?: { databaseUrl?: string }) => Promise<TestApp>;
 }
@@ -56,7 +62,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
  */
 export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const pgUrl = process.env.TEST_DATABASE_URL;
-  const { db, migrate, drop, reopen } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : sqliteMemory();
+  const { db, migrate, drop, reopen } = pgUrl && isPostgresUrl(pgUrl) ? await postgresSchema(pgUrl) : options.sqliteFile ? sqliteFile() : sqliteMemory();
   await migrate();
   const build = (on: Db) => {
     const { now, sms, rateLimits, log } = options;
@@ -93,6 +99,18 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
 function sqliteMemory() {
   const db = openDatabase(':memory:');
   return { db, migrate: () => migrateToLatest(db, migrations), drop: async () => {}, reopen: undefined };
+}
+
+function sqliteFile() {
+  const dir = mkdtempSync(join(tmpdir(), 'resident-test-'));
+  const file = join(dir, 'test.sqlite');
+  const db = openDatabase(file);
+  return {
+    db,
+    migrate: () => migrateToLatest(db, migrations),
+    drop: async () => rmSync(dir, { recursive: true, force: true }),
+    reopen: () => openDatabase(file),
+  };
 }
 
 /** Any lock key shared by all test runs against one database. */

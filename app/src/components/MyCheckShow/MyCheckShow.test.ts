@@ -7,9 +7,14 @@ describe('MyCheckShow', () => {
     [true, 'true', 1],
     [false, 'false', 0],
   ])('value %s: aria-checked %s, %i check icons', (value, checked, icons) => {
-    const wrapper = mount(MyCheckShow, { props: { value } });
+    const wrapper = mount(MyCheckShow, { props: { value }, attrs: { 'aria-label': '纯棉毛巾' } });
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe(checked);
     expect(wrapper.findAll('.van-icon-checked')).toHaveLength(icons);
+  });
+
+  it('without a name it is only the mark of the row that holds the state, hidden from assistive technology', () => {
+    const mark = mount(MyCheckShow, { props: { value: true } }).get('.my-check');
+    expect([mark.attributes('role'), mark.attributes('aria-checked'), mark.attributes('aria-hidden')]).toEqual([undefined, undefined, 'true']);
   });
 
   it('draws the check in the accent colour at 16 px', () => {

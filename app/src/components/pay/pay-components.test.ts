@@ -34,7 +34,7 @@ describe('PaymentBottom', () => {
 
   it('flips its mark on 全选 and reports it; follows the screen’s checked without an event', async () => {
     const wrapper = mount(PaymentBottom, { props: { needPay: '0.00' } });
-    const mark = () => wrapper.get('[role="checkbox"]').attributes('aria-checked');
+    const mark = () => wrapper.get('.payment-bottom__all').attributes('aria-pressed');
     await wrapper.get('.payment-bottom__all').trigger('click');
     await wrapper.get('.payment-bottom__all').trigger('click');
     expect(wrapper.emitted('checkChange')).toEqual([[true], [false]]);

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { screenRegistry } from '../registry';
 import type { Screen, TabBar } from '../screens';
 import { keyValueStorage, memoryTextStore, type TextStore } from '../storage-codec';
+import type { DeviceServices } from '../device-services';
 import type { Kit } from '../types';
 import AppShell from './AppShell.vue';
 import { webAppPackage } from './app-package';
@@ -10,6 +11,9 @@ import { webDevice } from './device';
 import { fetchDownloader } from './download';
 import { vantFeedback } from './feedback';
 import { fetchHttp } from './http';
+import { LOCATE_TIMEOUT, locator } from './locate';
+import { readSystemInfo } from './system-info';
+import { reachability } from './reachability';
 import { webImagePicker } from './images';
 import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
@@ -21,6 +25,7 @@ import { webBrightness } from './brightness';
 import { webShare } from './share';
 import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
+import { vantAccess } from './vant-access';
 import { cachedViews, type ResolveView } from './view-resolver';
 
 export interface WebKitOptions {
@@ -48,6 +53,8 @@ export interface WebKitOptions {
   uploadUrl?: string;
   /** The payment bridge's page host (config `payUrl`); without it the browser cannot pay. */
   payUrl?: string;
+  /** Device services in place of the browser's (the native shell's). */
+  devices?: DeviceServices;
 }
 
 export interface WebKit {
@@ -73,7 +80,8 @@ export function createWebKit(options: WebKitOptions): WebKit {
   const registry = screenRegistry(options.screens);
   const nav = new StackController({ registry, preload: options.preload, preloadGroups: options.preloadGroups });
 
-  const http = fetchHttp();
+  const reach = reachability();
+  const http = fetchHttp(undefined, reach);
   const kit: Kit = {
     nav,
     feedback: vantFeedback(options.accent),
@@ -94,6 +102,13 @@ export function createWebKit(options: WebKitOptions): WebKit {
     brightness: webBrightness(),
     share: webShare(),
     map: webMap({ mapUrl: options.mapUrl, mapKey: options.mapKey, tileUrl: options.mapTileUrl, accent: options.accent, http }),
+    ...options.devices?.({
+      http,
+      systemInfo: () => readSystemInfo(),
+      locator: (position) => locator({ mapUrl: options.mapUrl, mapKey: options.mapKey, http }, position),
+      locateTimeout: LOCATE_TIMEOUT,
+      storage: keyValueStorage,
+    }),
   };
 
   const view = cachedViews(options.resolveView);
@@ -104,7 +119,11 @@ export function createWebKit(options: WebKitOptions): WebKit {
   };
   const Shell = defineComponent({
     name: 'KitShell',
-    setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName }),
+    setup: () => () => h(AppShell, { controller: nav, view, screen, tabBar: options.tabBar, appName: options.appName, online: reach.online.value }),
   });
-  return { kit, Shell, nav, start: () => nav.startFromHash(window.location.hash) };
+  const start = () => {
+    vantAccess();
+    nav.startFromHash(window.location.hash);
+  };
+  return { kit, Shell, nav, start };
 }

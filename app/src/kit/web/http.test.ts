@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchHttp } from './http';
+import { reachability } from './reachability';
 
 type Init = RequestInit & { headers: Record<string, string> };
 
@@ -75,5 +76,26 @@ describe('fetchHttp', () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(http.request({ url: 'http://s/a', method: 'GET' })).rejects.toThrow('request:fail Failed to fetch');
+  });
+
+  it('tells the network lost when a request gets no answer, and back on any answer; a time-out is neither', async () => {
+    const events = new EventTarget();
+    const reach = reachability(events, { onLine: true });
+    const seen: boolean[] = [];
+    const answers: Array<(url: string, init: RequestInit) => Promise<Response>> = [
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      async () => new Response('', { status: 503 }),
+    ];
+    for (const answer of answers) {
+      await fetchHttp(answer, reach).request({ url: 'http://s/a', method: 'GET' }).catch(() => undefined);
+      seen.push(reach.online.value);
+    }
+    await fetchHttp(stalled, reach).request({ url: 'http://s/a', method: 'GET', timeout: 1 }).catch(() => undefined);
+    seen.push(reach.online.value);
+    events.dispatchEvent(new Event('offline'));
+    seen.push(reach.online.value);
+    expect(seen).toEqual([false, true, true, false]);
   });
 });

@@ -1,5 +1,6 @@
 // HTTP on fetch. Any answer resolves, whatever its status; only a missing answer rejects.
 import type { Http, HttpRequest, HttpResponse } from '../types';
+import type { Reachability } from './reachability';
 
 export const DEFAULT_TIMEOUT = 60000;
 
@@ -29,7 +30,10 @@ function parseBody(body: string): unknown {
   }
 }
 
-export function fetchHttp(fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init)): Http {
+export function fetchHttp(
+  fetchImpl: Fetch = (input, init) => globalThis.fetch(input, init),
+  reach?: Pick<Reachability, 'answered' | 'unanswered'>,
+): Http {
   return {
     async request({ url, method, data, header = {}, timeout = DEFAULT_TIMEOUT }: HttpRequest): Promise<HttpResponse> {
       const headers = { ...header };
@@ -55,9 +59,11 @@ export function fetchHttp(fetchImpl: Fetch = (input, init) => globalThis.fetch(i
           body,
           signal: controller.signal,
         });
+        reach?.answered();
         return { statusCode: response.status, data: parseBody(await response.text()) };
       } catch (error) {
         if (timedOut) throw new Error('request:fail timeout');
+        reach?.unanswered();
         throw new Error(`request:fail ${error instanceof Error ? error.message : String(error)}`);
       } finally {
         clearTimeout(timer);

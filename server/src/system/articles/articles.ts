@@ -1,6 +1,12 @@
 import type { Article, ArticleSummary } from '@resident/contract';
 import type { ClientRow } from '../../auth/clients.js';
-import type { Db } from '../../db/connect.js';
+import type { ExpressionBuilder } from 'kysely';
+import { jsonArrayFrom as postgresJsonArray } from 'kysely/helpers/postgres';
+import { jsonArrayFrom as sqliteJsonArray } from 'kysely/helpers/sqlite';
+import type { ClientsTable } from '../../auth/tables.js';
+import { dialectOf, type Db } from '../../db/connect.js';
+import type { Database } from '../../db/database.js';
+import type { ArticlesTable } from './tables.js';
 import { idOf } from '../../http/ids.js';
 import { ServiceError } from '../../http/service-error.js';
 import { chinaDateTime } from '../../time/china.js';
@@ -18,54 +24,77 @@ export const POSITION_NAMES: Record<number, string> = { 1: '首页', 3: '文章�
  */
 export const IMG_BASE_MARK = '{{imgBaseUrl}}';
 
-/** Like counts, views and `islike` for the reader; records in the order of `ids`. */
-export async function articleSummaries(db: Db, ids: number[], readerId: number | undefined): Promise<ArticleSummary[]> {
-  if (ids.length === 0) return [];
-  const [rows, tags, liked] = await Promise.all([
-    articleRows(db).where('a.id', 'in', ids).execute(),
-    db
-      .selectFrom('article_tag_links as l')
-      .innerJoin('article_tags as t', 't.id', 'l.tag_id')
-      .select(['l.article_id', 'l.tag_id', 't.name'])
-      .where('l.article_id', 'in', ids)
-      .orderBy('l.sort')
-      .execute(),
-    readerId === undefined
-      ? Promise.resolve([])
-      : db.selectFrom('article_likes').select('article_id').where('client_id', '=', readerId).where('article_id', 'in', ids).execute(),
-  ]);
-  const likedIds = new Set(liked.map((l) => l.article_id));
-  const byId = new Map(rows.map((r) => [r.id, r]));
-  return ids.flatMap((id) => {
-    const row = byId.get(id);
-    if (!row) return [];
-    return [
-      {
-        id,
-        title: row.title,
-        img: row.img,
-        clientImg: row.author_thumb ?? '',
-        clientName: row.author_name ?? '',
-        publishDate: chinaDateTime(row.publish_date),
-        viewNum: row.view_num,
-        likenumb: row.like_num,
-        islike: likedIds.has(id) ? 1 : 0,
-        tags: tags.filter((t) => t.article_id === id).map((t) => ({ tagId: t.tag_id, name: t.name })),
-      },
-    ];
-  });
+type SummaryScope = ExpressionBuilder<Database & { a: ArticlesTable; c: ClientsTable }, 'a' | 'c'>;
+
+/**
+ * What a summary shows of the article `a` and its author `c`, with its tags (a JSON array, in
+ * one text on SQLite) and whether the reader likes it (no client has id 0, a guest likes nothing).
+ */
+export const summaryColumns = (db: Db, readerId: number | undefined) => (eb: SummaryScope) => {
+  const tags = eb
+    .selectFrom('article_tag_links as l')
+    .innerJoin('article_tags as t', 't.id', 'l.tag_id')
+    .select(['l.tag_id as tagId', 't.name', 'l.sort'])
+    .whereRef('l.article_id', '=', 'a.id');
+  return [
+    'a.id',
+    'a.title',
+    'a.img',
+    'a.view_num',
+    'a.like_num',
+    'a.publish_date',
+    'c.nickname as author_name',
+    'c.thumb as author_thumb',
+    (dialectOf(db) === 'postgres' ? postgresJsonArray(tags) : sqliteJsonArray(tags)).as('tags'),
+    eb
+      .exists(eb.selectFrom('article_likes as k').select('k.article_id').where('k.client_id', '=', readerId ?? 0).whereRef('k.article_id', '=', 'a.id'))
+      .as('liked'),
+  ] as const;
+};
+
+interface SummaryRow {
+  id: number;
+  title: string;
+  img: string;
+  view_num: number;
+  like_num: number;
+  publish_date: string;
+  author_name: string | null;
+  author_thumb: string | null;
+  tags: string | { tagId: number; name: string; sort: number }[];
+  liked: unknown;
 }
 
-function articleRows(db: Db) {
-  return db
+export function toSummary(row: SummaryRow): ArticleSummary {
+  const tags = typeof row.tags === 'string' ? (JSON.parse(row.tags) as Exclude<SummaryRow['tags'], string>) : row.tags;
+  return {
+    id: row.id,
+    title: row.title,
+    img: row.img,
+    clientImg: row.author_thumb ?? '',
+    clientName: row.author_name ?? '',
+    publishDate: chinaDateTime(row.publish_date),
+    viewNum: row.view_num,
+    likenumb: row.like_num,
+    islike: row.liked ? 1 : 0,
+    tags: tags.sort((x, y) => x.sort - y.sort).map((t) => ({ tagId: t.tagId, name: t.name })),
+  };
+}
+
+/** One article's summary for the reader, or undefined. */
+async function articleSummary(db: Db, id: number, readerId: number | undefined): Promise<ArticleSummary | undefined> {
+  const row = await db
     .selectFrom('articles as a')
     .leftJoin('clients as c', 'c.id', 'a.author_id')
-    .select(['a.id', 'a.title', 'a.img', 'a.view_num', 'a.like_num', 'a.publish_date', 'c.nickname as author_name', 'c.thumb as author_thumb']);
+    .select(summaryColumns(db, readerId))
+    .where('a.id', '=', id)
+    .executeTakeFirst();
+  return row && toSummary(row);
 }
 
 export async function articleDetail(db: Db, me: ClientRow | undefined, input: { id: number | string }, pictureBase: string): Promise<Article> {
   const id = idOf(input.id);
-  const [summary] = await articleSummaries(db, [id], me?.id);
+  const summary = await articleSummary(db, id, me?.id);
   if (!summary) throw new ServiceError(404, ARTICLE_NOT_FOUND);
   const [{ content }, positions] = await Promise.all([
     db.selectFrom('articles').select('content').where('id', '=', id).executeTakeFirstOrThrow(),

@@ -1,5 +1,4 @@
 import type { Db } from '../../db/connect.js';
-import { forgetFeeds } from './feed.js';
 import { ANY_POSITION } from './articles.js';
 
 export interface NewArticle {
@@ -54,6 +53,5 @@ export async function insertArticles(db: Db, articles: NewArticle[]): Promise<nu
     if (tags.length > 0) await db.insertInto('article_tag_links').values(tags).execute();
     ids.push(...chunkIds);
   }
-  forgetFeeds(db);
   return ids;
 }

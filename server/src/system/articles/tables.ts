@@ -1,5 +1,6 @@
 // Articles with their feed positions, tags, comments and likes.
-import type { Generated, Migration } from 'kysely';
+import { sql, type Generated, type Migration } from 'kysely';
+import { dialectOf } from '../../db/connect.js';
 import type { Defaulted } from '../../db/database.js';
 import { withId, type MigrationDb } from '../../db/migration-helpers.js';
 
@@ -43,6 +44,11 @@ export interface ArticleCommentsTable {
   created_at: string;
 }
 
+/** One row: moves whenever a feed may have gained, lost or reordered an article. */
+export interface ArticleFeedVersionTable {
+  version: number;
+}
+
 export interface ArticleLikesTable {
   article_id: number;
   client_id: number;
@@ -56,6 +62,7 @@ declare module '../../db/database.js' {
     article_tag_links: ArticleTagLinksTable;
     article_comments: ArticleCommentsTable;
     article_likes: ArticleLikesTable;
+    article_feed_version: ArticleFeedVersionTable;
   }
 }
 
@@ -126,5 +133,54 @@ export const articleTables: Migration = {
     for (const table of ['article_likes', 'article_comments', 'article_tag_links', 'article_positions', 'articles']) {
       await db.schema.dropTable(table).execute();
     }
+  },
+};
+
+/** What a feed's pages are made of: its rows, the tags a feed may filter on, the titles it may search. */
+const FEED_SOURCES = [
+  ['article_positions', 'insert or update or delete'],
+  ['article_tag_links', 'insert or update or delete'],
+  ['articles', 'update of title'],
+] as const;
+
+/**
+ * The feed's version, kept by triggers in the writing transaction, so that every server process
+ * can tell whether what it kept of a feed's pages (their bounds, its total) still holds.
+ */
+export const articleFeedVersion: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema.createTable('article_feed_version').addColumn('version', 'integer', (c) => c.notNull()).execute();
+    await db.insertInto('article_feed_version').values({ version: 0 }).execute();
+    if (dialectOf(db) === 'postgres') {
+      await sql`create function bump_article_feed_version() returns trigger language plpgsql as $$
+        begin
+          update article_feed_version set version = version + 1;
+          return null;
+        end $$`.execute(db);
+      for (const [table, events] of FEED_SOURCES) {
+        await sql`create trigger ${sql.id(`${table}_feed_version`)} after ${sql.raw(events)} on ${sql.table(table)}
+          for each statement execute function bump_article_feed_version()`.execute(db);
+      }
+      return;
+    }
+    // SQLite has no statement triggers; one per row and kind of change
+    for (const [table, events] of FEED_SOURCES) {
+      for (const event of events.split(' or ')) {
+        await sql`create trigger ${sql.id(`${table}_${event.split(' ')[0]}_feed_version`)} after ${sql.raw(event)} on ${sql.table(table)}
+          begin update article_feed_version set version = version + 1; end`.execute(db);
+      }
+    }
+  },
+
+  async down(db: MigrationDb) {
+    if (dialectOf(db) === 'postgres') {
+      for (const [table] of FEED_SOURCES) await sql`drop trigger ${sql.id(`${table}_feed_version`)} on ${sql.table(table)}`.execute(db);
+      await sql`drop function bump_article_feed_version()`.execute(db);
+    } else {
+      for (const [table, events] of FEED_SOURCES) {
+        for (const event of events.split(' or ')) await sql`drop trigger ${sql.id(`${table}_${event.split(' ')[0]}_feed_version`)}`.execute(db);
+      }
+    }
+    await db.schema.dropTable('article_feed_version').execute();
   },
 };

@@ -2,7 +2,7 @@ import type { Community } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { nearestFirst } from '../../geo/distance.js';
 import { badParameter } from '../../http/service-error.js';
-import { communitiesById, communityPoints } from './queries.js';
+import { communityPoints } from './queries.js';
 
 export const NEARBY_LIMIT = 20;
 
@@ -33,12 +33,12 @@ export async function findNearbyCommunities(
   latitude: string,
   now = Date.now(),
 ): Promise<Community[]> {
-  if (longitude === '' || latitude === '') return communitiesById(db, NEARBY_LIMIT);
+  const named = ({ id, name }: Points[number]) => ({ id, name });
+  // the points are in id order
+  if (longitude === '' || latitude === '') return (await cachedPoints(db, now)).slice(0, NEARBY_LIMIT).map(named);
   const from = { longitude: Number(longitude), latitude: Number(latitude) };
   if (Math.abs(from.longitude) > 180) throw badParameter('longitude');
   if (Math.abs(from.latitude) > 90) throw badParameter('latitude');
   const points = await cachedPoints(db, now);
-  return nearestFirst(points, from)
-    .slice(0, NEARBY_LIMIT)
-    .map(({ id, name }) => ({ id, name }));
+  return nearestFirst(points, from).slice(0, NEARBY_LIMIT).map(named);
 }

@@ -9,6 +9,3 @@ export const releasesOf = (db: Db, platform: string) =>
 
 export const communityPoints = (db: Db) =>
   db.selectFrom('communities').select(['id', 'name', 'longitude', 'latitude']).orderBy('id').execute();
-
-export const communitiesById = (db: Db, limit: number) =>
-  db.selectFrom('communities').select(['id', 'name']).orderBy('id').limit(limit).execute();

@@ -1,5 +1,7 @@
 import type { Room } from '@resident/contract';
+import { sql } from 'kysely';
 import type { ClientRow } from '../../auth/clients.js';
+import { compiledOnce } from '../../db/compiled.js';
 import type { Db } from '../../db/connect.js';
 import { ServiceError } from '../../http/service-error.js';
 
@@ -46,9 +48,12 @@ export function toRoomRecord(row: NamedRoomRow, defaultFlag = 0): Room {
 
 const boundRoomRecord = (row: ClientRoomRow) => toRoomRecord(row, row.default_flag);
 
+// every token login asks it; SQLite sorts five times faster for a limit written in the text than for a bound one
+const firstRoom = compiledOnce((db, _shape: object, v: { clientId: number }) => clientRoomsQuery(db, v.clientId).limit(sql.lit(1)));
+
 /** The client's current room: the default, else the first bound; undefined without rooms. */
 export async function currentRoom(db: Db, clientId: number): Promise<Room | undefined> {
-  const row = await clientRoomsQuery(db, clientId).limit(1).executeTakeFirst();
+  const [row] = await firstRoom(db, {}, { clientId });
   return row && boundRoomRecord(row);
 }
 

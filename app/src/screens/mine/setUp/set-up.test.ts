@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { API, createTestWorld, failure, ok, type TestWorld } from '../../../testing/world';
 import { APP_VERSION } from '../../../core/build';
+import { ELDER_KEY } from '../../../core/elder-mode';
 import { createSetUp, UP_TO_DATE } from './set-up';
 
 const VERSION_URL = `${API}system/appVersion/judgeVersion`;
@@ -30,6 +31,27 @@ describe('logout', () => {
     expect(w.store).toMatchObject({ login: false, token: '', curUser: {}, villages: [] });
     expect(w.kit.nav.stack()).toEqual(['pages/mine/index', 'pages/login/index']);
     expect(w.kit.nav.query()).toEqual({ exit: 'true' });
+  });
+});
+
+describe('长辈模式', () => {
+  it('draws the app larger, is kept on the device through logout, and goes when switched off', async () => {
+    const root = document.documentElement;
+    const scale = () => root.style.getPropertyValue('--kit-scale');
+    const screen = createSetUp(w);
+    expect(screen.state.elder).toBe(false);
+    screen.setElder(true);
+    expect([scale(), w.kit.storage.get(ELDER_KEY)]).toEqual(['1.2', true]);
+
+    w.kit.storage.set('token', 'tk');
+    w.kit.http.reply(LOGOUT_URL, ok(null));
+    await screen.logout();
+    expect([...w.kit.storage.items.keys()]).toEqual([ELDER_KEY]);
+
+    const later = createSetUp(w);
+    expect(later.state.elder).toBe(true);
+    later.setElder(false);
+    expect([scale(), w.kit.storage.items.size]).toEqual(['1', 0]);
   });
 });
 

@@ -1,6 +1,7 @@
-// Settings: the account, delivery addresses, the manual version check and logout.
+// Settings: the account, delivery addresses, the manual version check, 长辈模式 and logout.
 import { reactive } from 'vue';
 import { settle } from '../../../core/api';
+import { clearAccountData, elderModeOn, setElderMode } from '../../../core/elder-mode';
 import type { World } from '../../../core/world';
 import { ADDRESS_LIST } from '../../../features/mall/addresses';
 
@@ -15,6 +16,7 @@ export function createSetUp(world: World) {
     upgradeSha256: '',
     /** The upgrade prompt is open. */
     upgradeShown: false,
+    elder: elderModeOn(kit.storage),
   });
 
   async function checkVersion() {
@@ -30,11 +32,12 @@ export function createSetUp(world: World) {
 
   /**
    * The server ends the session first; then nothing of this account stays on the device (storage,
-   * the store), whatever the server answered, and the login screen opens.
+   * the store), whatever the server answered, and the login screen opens. The device's own
+   * settings stay.
    */
   async function logout() {
     await settle(api.post('system/login/logout', {}, { quiet: true }));
-    kit.storage.clear();
+    clearAccountData(kit.storage);
     store.logout();
     kit.nav.replace('/pages/login/index?exit=true');
   }
@@ -46,6 +49,10 @@ export function createSetUp(world: World) {
     checkVersion: () => settle(checkVersion()),
     closeUpgrade: () => {
       state.upgradeShown = false;
+    },
+    setElder: (on: boolean) => {
+      state.elder = on;
+      setElderMode(kit.storage, on);
     },
     logout,
   };
