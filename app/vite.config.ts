@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { tsImport } from 'tsx/esm/api';
 import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
+import { precompress } from './scripts/precompress.js';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
 // method, service address) without TypeBox and the schemas.
@@ -29,6 +30,7 @@ export default defineConfig({
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     noOutsideFont,
+    precompress(),
   ],
   // Read in one place, core/build.ts.
   define: {
