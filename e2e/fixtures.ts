@@ -1,7 +1,7 @@
 // What the browser tests share: typed calls to the services, a mobile number no other test has
 // used, a resident whose session was made through the services, and reading a code from the
 // demo SMS outbox.
-import { test as base, expect, type APIRequestContext, type APIResponse } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 import type { Client, EnvelopeOf, GetPath, PostPath, ReplyOf, RequestOf, Room } from '@resident/contract';
 
 export { expect };
@@ -61,6 +61,15 @@ export function freshMobile(): string {
   return `19${slot}${String(lastTick % 10_000_000).padStart(7, '0')}`;
 }
 
+// Each test is a phone of its own, reaching the server from an address of its own through the
+// proxy the server trusts (the test runner, on loopback): SMS sends are braked per address, and a
+// suite of phones that all shared one address would be braked as one.
+let lastPhone = 0;
+export function phoneAddress(): string {
+  lastPhone += 1;
+  return `10.${base.info().parallelIndex % 256}.${(lastPhone >> 8) % 256}.${lastPhone % 256}`;
+}
+
 /** The demo step of the property office: puts the person on record for free flats of 翠屏山庄. */
 export async function putOnRecord(request: APIRequestContext, person: { name: string; mobile: string }): Promise<Room[]> {
   const response = await request.post('/demo/property-office/register', { data: person });
@@ -69,7 +78,27 @@ export async function putOnRecord(request: APIRequestContext, person: { name: st
   return body.data;
 }
 
-export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident }>({
+/** Logs `mobile` in through the services, with the code from the outbox. */
+async function logIn(api: Api, request: APIRequestContext, mobile: string): Promise<Resident> {
+  await api.post('system/login/clientCode', { mobile });
+  const login = await api.post('system/login/clientLogin', { mobile, code: await outboxCode(request, mobile) });
+  if (!login) throw new Error(`no session for ${mobile}`);
+  return { mobile, token: login.token, client: login.curClient };
+}
+
+/** The app keeps the token as its bare text under "token"; put there before the app starts. */
+async function storeToken(context: BrowserContext, baseURL: string, token: string): Promise<void> {
+  await context.setStorageState({ cookies: [], origins: [{ origin: new URL(baseURL).origin, localStorage: [{ name: 'token', value: token }] }] });
+}
+
+/** A second resident on a phone of their own: a page in a browser context of its own. */
+export interface Neighbour extends Resident {
+  page: Page;
+}
+
+export const test = base.extend<{ api: Api; mobile: string; resident: Resident; housed: HousedResident; neighbour: Neighbour }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use) => use({ ...extraHTTPHeaders, 'X-Forwarded-For': phoneAddress() }),
+
   api: async ({ request }, use) => use(typedApi(request)),
 
   // eslint-disable-next-line no-empty-pattern
@@ -77,15 +106,22 @@ export const test = base.extend<{ api: Api; mobile: string; resident: Resident; 
 
   /** Logged in through the services, its token in the page's storage before the app starts. */
   resident: async ({ api, request, mobile, context, baseURL }, use) => {
-    await api.post('system/login/clientCode', { mobile });
-    const login = await api.post('system/login/clientLogin', { mobile, code: await outboxCode(request, mobile) });
-    if (!login || !baseURL) throw new Error('no session for the resident');
-    // The app keeps the token as its bare text under "token".
-    await context.setStorageState({
-      cookies: [],
-      origins: [{ origin: new URL(baseURL).origin, localStorage: [{ name: 'token', value: login.token }] }],
-    });
-    await use({ mobile, token: login.token, client: login.curClient });
+    if (!baseURL) throw new Error('no baseURL');
+    const resident = await logIn(api, request, mobile);
+    await storeToken(context, baseURL, resident.token);
+    await use(resident);
+  },
+
+  /** A second resident, logged in on a phone of their own beside the test's page. */
+  neighbour: async ({ api, request, browser, baseURL }, use) => {
+    if (!baseURL) throw new Error('no baseURL');
+    const resident = await logIn(api, request, freshMobile());
+    const { viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor } = base.info().project.use;
+    const extraHTTPHeaders = { 'X-Forwarded-For': phoneAddress() };
+    const context = await browser.newContext({ baseURL, viewport, isMobile, hasTouch, locale, timezoneId, deviceScaleFactor, extraHTTPHeaders });
+    await storeToken(context, baseURL, resident.token);
+    await use({ ...resident, page: await context.newPage() });
+    await context.close();
   },
 
   /** The resident, on record and bound (through the services) to a flat that is their default. */

@@ -35,6 +35,8 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       DEMO: '1',
+      // the runner stands in for each phone's carrier: see phoneAddress in fixtures.ts
+      TRUST_PROXY: '127.0.0.1',
       DATA_DIR: process.env.E2E_DATA_DIR ?? '',
     },
   },

@@ -10,9 +10,12 @@ import { tlpay } from './operations/tlpay/index.js';
 export * from './envelope.js';
 export * from './records.js';
 export { ARTICLE_TAG_TYPE, ArticleTag, HomeConfEntry, HomeConfGroup, WeatherForecasts } from './operations/wuye/home.js';
+export { CommentReply, FORUM_TAG_TYPE, LIKED_MSG, Topic, TOPIC_PICTURES_MAX, TopicComment } from './operations/wuye/forum.js';
 export { GOODS_GROUPS, HomeGoodsGroup, type GoodsGroupName } from './operations/mall/home.js';
 export { GOODS_OFF_SHELF, GOODS_ON_SALE, GoodsCategory, GoodsDetail, GoodsProduct, GoodsSpecification, GoodsSummary } from './operations/mall/goods.js';
-export { GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
+export { EVALUATION_MAX, GOODS_COMMENT_PAGE_SIZE, GoodsComment } from './operations/mall/comments.js';
+export { EVALUATED, MAX_ORDER_LINES, ORDER_STATUS, Order, OrderItem, PaymentResult, Tracking, TrackingStep, type OrderStatus } from './operations/mall/orders.js';
+export { DeliveryAddress } from './operations/system/address.js';
 export { CART_LINE_OFF_SHELF, CART_LINE_ON_SALE, CartLine } from './operations/mall/cart.js';
 export { PointsRecord } from './operations/house/points.js';
 export { District, SubDistrict } from './operations/house/districts.js';
@@ -31,11 +34,14 @@ export {
   type NewHomeFeature,
 } from './operations/house/listings.js';
 export { Entrustment, EntrustmentForm, TRUST_STEPS, TrustType } from './operations/house/trust.js';
-export { Advert, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
+export { Advert, FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE, Notice } from './operations/system/content.js';
 export { ARTICLE_LIST_POSITION, Article, ArticleComment, ArticleSummary, HOME_FEED_POSITION } from './operations/system/articles.js';
 export { Door, DoorLogEntry } from './operations/acsc/opening.js';
 export { GuestAuth } from './operations/wuye/guest-auth.js';
-export { BILL_SUBJECTS, UnpaidBillGroup } from './operations/wuye/bill.js';
+export { BILL_SUBJECTS, PaidBill, Receipt, UnpaidBillGroup } from './operations/wuye/bill.js';
+export { WORK_PICTURES_MAX, WorkOrder, type WorkState, type WorkType } from './operations/wuye/work.js';
+export { Caretaker } from './operations/wuye/caretaker.js';
+export { Merchant, PROPERTY_PAYEE_SLUG } from './operations/system/merchant.js';
 export type { Caller, Operation, OperationMethod, OperationOptions, RateClass, ServiceBase } from './operations/define.js';
 
 /** Every operation of the services, grouped by service. */

@@ -1,18 +1,9 @@
-import { expect, test, type Resident } from '../fixtures';
-import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { addToCart } from './shopping';
 
-async function addToCart(request: APIRequestContext, resident: Resident, keyword: string) {
-  const page = await (await request.get('/api/mall/goods/page', { params: { pageNum: 1, pageSize: 1, keyword } })).json();
-  const goodsId = page.data.records[0].id as number;
-  const detail = await (await request.get('/api/mall/goods/detail', { params: { id: goodsId } })).json();
-  const productId = detail.data.goodsProduct[0].id as number;
-  const added = await request.post('/api/mall/cart/add', { data: { goodsId, productId, num: 1 }, headers: { access_token: resident.token } });
-  expect((await added.json()).msg).toBe('添加成功!');
-}
-
-test('a resident deletes selected lines in manage mode until the cart is empty', async ({ page, request, resident }) => {
-  await addToCart(request, resident, '大米');
-  await addToCart(request, resident, '挂面');
+test('a resident deletes selected lines in manage mode until the cart is empty', async ({ page, api, resident }) => {
+  await addToCart(api, resident, '大米');
+  await addToCart(api, resident, '挂面');
   await page.goto('/#/shopping/shoppingCart/index');
   const cart = page.locator('[data-screen="shopping/shoppingCart/index"]');
   await expect(cart.getByText('共2件宝贝')).toBeVisible();

@@ -26,6 +26,7 @@ const tiles: Record<DemoIcon, string> = {
   'sell-home': '#C4665B',
   'rent-out': '#5D84A8',
   'my-entrustments': '#CF9F3F',
+  'caretaker': '#6F9A5E',
 };
 
 // Glyphs on a 48-unit grid, inside the 12..36 square; strokes are white unless filled.
@@ -141,6 +142,14 @@ const glyphs: Record<DemoIcon, string> = {
     <rect x="13" y="13" width="22" height="24" rx="2.5" />
     <path d="M19.5 13v-2h9v2" />
     <path d="M18.5 25.5 24 21l5.5 4.5M20 24.5v6h8v-6" stroke-width="2" />`,
+  // A person wearing a headset: the caretaker on the line.
+  'caretaker': `
+    <circle cx="24" cy="20" r="6" />
+    <path d="M13 37c0-6.4 4.9-10.5 11-10.5s11 4.1 11 10.5" />
+    <path d="M15.5 21a8.5 8.5 0 0 1 17 0" />
+    <rect x="13.5" y="19" width="3.5" height="6" rx="1.5" class="fill" stroke="none" />
+    <rect x="31" y="19" width="3.5" height="6" rx="1.5" class="fill" stroke="none" />
+    <path d="M32.8 25c0 3-2.2 4.6-5.3 4.8" stroke-width="2" />`,
 };
 
 /** The colour `t` of the way towards white. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GOODS_GROUPS, GOODS_ON_SALE } from '@resident/contract';
+import { GOODS_GROUPS, GOODS_ON_SALE, type PaidBill, type UnpaidBillGroup } from '@resident/contract';
 import { createSession } from './auth/sessions.js';
 import { distanceKm } from './geo/distance.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
@@ -27,11 +27,22 @@ const counts = async () => {
     'goods_products',
     'goods_comments',
     'cart_lines',
+    'delivery_addresses',
+    'mall_orders',
+    'mall_order_items',
     'room_register',
     'doors',
     'door_log',
     'bills',
+    'settlements',
+    'settled_bills',
+    'merchants',
+    'caretakers',
+    'work_orders',
     'guest_auths',
+    'forum_topics',
+    'forum_comments',
+    'forum_likes',
   ] as const;
   const result: Record<string, number> = {};
   for (const table of tables) result[table] = (await t.db.selectFrom(table).selectAll().execute()).length;
@@ -56,6 +67,48 @@ describe('demo seed', () => {
     const token = await createSession(t.db, client.id);
     const res = await t.call('system/login/clientLoginByToken', { token });
     expect(res.json().data?.room).toMatchObject({ defaultFlag: 1, dong: { name: '1号楼' }, name: '1单元101' });
+  });
+
+  it('gives the demo resident bills in arrears and paid ones with receipts, a caretaker, a payee and requests in every state', async () => {
+    const client = await t.db.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
+    const token = await createSession(t.db, client.id);
+    const unpaid = (await t.call('wuye/bill/billsByToken', { payStatus: 0 }, token)).json().data as UnpaidBillGroup[];
+    expect(unpaid.map((g) => [g.subjectName, g.status, g.billVos.length])).toEqual([
+      ['物业费', '欠费', 3],
+      ['水费', '欠费', 3],
+      ['车位费', '待缴费', 1],
+    ]);
+    const paid = (await t.call('wuye/bill/billsByToken', { payStatus: 1 }, token)).json().data as PaidBill[];
+    const settlements = new Set(paid.map((b) => b.settlementId));
+    expect([paid.length, settlements.size, settlements.has(null)]).toEqual([9, 3, false]);
+    const receipt = (await t.call('wuye/bill/receipt', { id: paid[0]?.settlementId as number }, token)).json().data;
+    expect([receipt?.bills.length, receipt?.payee]).toEqual([3, '翠屏物业']);
+
+    const [room] = (await t.call('wuye/room/roomsByToken', {}, token)).json().data ?? [];
+    const caretaker = (await t.call('wuye/caretaker/getCaretakerByDongId', { dongId: room?.dongId as number }, token)).json().data;
+    expect(caretaker).toMatchObject({ communityName: '翠屏山庄', dongName: '1号楼', mobile: expect.stringMatching(/^1380000\d{4}$/) });
+    const work = (await t.call('wuye/work/page', { status: '1,2,3' }, token)).json().data?.records ?? [];
+    expect(work.map((w) => [w.status, w.evaluate !== null]).sort()).toEqual([
+      ['1', false],
+      ['2', false],
+      ['3', false],
+      ['3', true],
+    ]);
+  });
+
+  it("gives the demo client a default address and orders in every status, tracked once shipped", async () => {
+    const client = await t.db.selectFrom('clients').select('id').where('mobile', '=', DEMO_MOBILE).executeTakeFirstOrThrow();
+    const token = await createSession(t.db, client.id);
+    const addresses = (await t.call('system/address/list', {}, token)).json().data ?? [];
+    expect(addresses.filter((a) => a.active === 1)).toHaveLength(1);
+    const orders = (await t.call('mall/bill/myBill', { statusTwo: '' }, token)).json().data ?? [];
+    expect(new Set(orders.map((o) => o.statusTwo))).toEqual(new Set(['待付款', '已收款', '已发货', '已完成', '已取消']));
+    const completed = orders.filter((o) => o.statusTwo === '已完成').flatMap((o) => o.billitems.map((i) => i.evaluateStatus));
+    expect(completed).toContain('已评价');
+    expect(completed).toContain('');
+    const shipped = orders.find((o) => o.statusTwo === '已发货')?.billitems[0];
+    const tracking = await t.call('mall/expressDelivery/synQuery', { com: shipped!.deliveryCode, num: shipped!.deliveryNum, phone: DEMO_MOBILE }, token);
+    expect(tracking.json().data?.data.length).toBeGreaterThan(1);
   });
 
   // android is offered the demo package (system/version-package.test.ts)

@@ -10,17 +10,23 @@ import { entrustmentTables } from './house/trust/tables.js';
 import { cartTables } from './mall/cart/tables.js';
 import { commentTables } from './mall/comments/tables.js';
 import { catalogueTables, goodsTables } from './mall/goods/tables.js';
+import { orderTables } from './mall/orders/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
+import { addressTables } from './system/address/tables.js';
 import { articleTables } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
+import { merchantTables } from './system/merchant/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
 import { settlementTables } from './tlpay/payments/tables.js';
 import { billTables } from './wuye/bill/tables.js';
+import { caretakerTables } from './wuye/caretaker/tables.js';
+import { forumTables } from './wuye/forum/tables.js';
 import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
 import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
+import { workOrderTables } from './wuye/work/tables.js';
 
 /*
  * Every migration, sorted by name. A database stores the names it ran, so a name never changes
@@ -35,17 +41,23 @@ export const migrations: Record<string, Migration> = {
   '0004-content': inOrder(homeTables, contentTables, articleTables, goodsTables, pointsTables),
   '0005-account': inOrder(smsCodeTables, keyTryTables),
   '0006-sms-send-purpose': smsSendPurpose,
+  '20261224-address-addresses': addressTables,
   '20261224-auth-rate-counts': rateCountTables,
   '20261224-bill-bills': billTables,
   '20261224-binding-register': bindingTables,
+  '20261224-caretaker-caretakers': caretakerTables,
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
+  '20261224-forum-tables': forumTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),
   '20261224-guest-auth-passes': guestAuthTables,
   '20261224-listings-tables': listingTables,
+  '20261224-merchant-merchants': merchantTables,
   '20261224-opening-doors': doorTables,
+  '20261224-orders-orders': orderTables,
   '20261224-outside-storage-objects': storageObjectTables,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
   '20261224-trust-tables': entrustmentTables,
+  '20261224-work-orders': workOrderTables,
 };

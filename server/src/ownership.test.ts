@@ -7,7 +7,9 @@ import { operations, type OperationAt, type OperationPath, type ReplyOf, type Re
 import { hashSecret } from './auth/secret-hash.js';
 import { insertArticles } from './system/articles/insert.js';
 import { makeGoods } from './testing/goods-fixtures.js';
-import { bindRoom, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
+import { makeAddress, makeOrder } from './testing/order-fixtures.js';
+import { orderCode } from './mall/orders/records.js';
+import { bindRoom, makeClient, makeCommunity, makeDoor, makeSession } from './testing/fixtures.js';
 import { tablesOf } from './testing/tables.js';
 import { createTestApp, type TestApp } from './testing/test-app.js';
 
@@ -28,6 +30,20 @@ interface Owner {
   buildingId: number;
   doorNo: string;
   passId: number;
+  /** A's payment of a bill in the app, and a done request of A's, not rated yet. */
+  settlementId: number;
+  workOrderId: number;
+  addressId: number;
+  /** An order awaiting payment, and a completed one whose shipped item has a tracking number. */
+  orderId: number;
+  doneOrderId: number;
+  doneOrderCode: string;
+  doneItemId: number;
+  trackingNumber: string;
+  /** A's topic in the community of A's room, with A's comment on it; and another's topic A likes. */
+  topicId: number;
+  topicCommentId: number;
+  likedTopicId: number;
 }
 
 type PersonalPath = { [P in OperationPath]: OperationAt<P>['caller'] extends 'public' ? never : P }[OperationPath];
@@ -39,6 +55,8 @@ interface OwnedId<P extends OperationPath> {
   outcome: 'refused' | 'own';
   /** More of what B must see when served. */
   check?: (data: ReplyOf<P> | null) => void;
+  /** Marks of A's that the reply rightly shows anyone (an author's name in a thread). */
+  shown?: readonly string[];
 }
 
 /**
@@ -72,6 +90,31 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'tlpay/individual/phone/bind': [],
   'wuye/homeConf/listNew': [],
   'wuye/room/roomsByToken': [],
+  'wuye/article/newpage': [
+    {
+      input: (a) => ({ pageNum: 1, pageSize: 10, communityId: a.communityId, clientId: a.clientId }),
+      outcome: 'own',
+      shown: ['甲住户'],
+      check: (page) => expect(page?.records.map((t) => t.islike)).toEqual([0, 0]),
+    },
+  ],
+  'wuye/article/detail': [],
+  'wuye/article/add': [
+    { input: (a) => ({ communityId: a.communityId, title: '标题', content: '内容', img: '["seed/a.png"]' }), outcome: 'refused' },
+  ],
+  'wuye/article/update': [
+    { input: (a) => ({ id: a.topicId, communityId: a.communityId, title: '改了', content: '改了', img: '["seed/a.png"]' }), outcome: 'refused' },
+  ],
+  'wuye/article/list': [{ input: () => ({}), outcome: 'own', check: (topics) => expect(topics).toEqual([]) }],
+  'wuye/article/delete': [{ input: (a) => ({ id: a.topicId }), outcome: 'refused' }],
+  'wuye/comment/add': [
+    { input: (a) => ({ artId: a.topicId, pid: a.topicCommentId, toUserId: a.clientId, content: '回复' }), outcome: 'own', shown: ['甲住户'] },
+  ],
+  'wuye/like/add': [{ input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own' }],
+  'wuye/like/delete': [{ input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own' }],
+  'wuye/like/islikeNumb': [
+    { input: (a) => ({ articleId: a.likedTopicId, clientId: a.clientId }), outcome: 'own', check: (liked) => expect(liked).toBe(0) },
+  ],
   'income/feeList': [{ input: (a) => ({ userId: a.clientId }), outcome: 'own' }],
   'mall/cart/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (lines) => expect(lines).toEqual([]) }],
   'mall/cart/add': [
@@ -121,11 +164,56 @@ const OWNED_IDS: { [P in PersonalPath]: OwnedId<P>[] } = {
   'wuye/guestAuth/list': [{ input: () => ({ pageNum: 1, pageSize: 15 }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) }],
   'wuye/guestAuth/detail': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
   'wuye/guestAuth/revoke': [{ input: (a) => ({ id: a.passId }), outcome: 'refused' }],
-  'wuye/bill/billsByToken': [{ input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) }],
+  'wuye/bill/billsByToken': [
+    { input: () => ({ payStatus: 0 }), outcome: 'own', check: (groups) => expect(groups).toEqual([]) },
+    { input: () => ({ payStatus: 1 }), outcome: 'own', check: (bills) => expect(bills).toEqual([]) },
+  ],
+  'wuye/bill/receipt': [{ input: (a) => ({ id: a.settlementId }), outcome: 'refused' }],
+  'wuye/work/add': [
+    { input: (a) => ({ type: '报修', content: '冒名报修', roomId: a.roomId, communityId: a.communityId, dongId: a.buildingId, inputUserId: '' }), outcome: 'refused' },
+  ],
+  'wuye/work/page': [
+    { input: (a) => ({ status: '1,2,3', inputUserId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
+  ],
+  'wuye/work/evaluate': [{ input: (a) => ({ id: a.workOrderId, evaluate: 1, evaluateContent: '差评' }), outcome: 'refused' }],
+  'wuye/caretaker/getCaretakerByDongId': [{ input: (a) => ({ dongId: a.buildingId }), outcome: 'refused' }],
   'trust/add': [],
+  'article/detail': [],
+  'comment/add': [
+    { input: (a) => ({ artId: a.topicId, pid: a.topicCommentId, toUserId: a.clientId, content: '回复' }), outcome: 'own', shown: ['甲住户'] },
+  ],
   'trust/page': [
     { input: (a) => ({ type: '房源', clientId: a.clientId }), outcome: 'own', check: (page) => expect(page?.records).toEqual([]) },
   ],
+  'system/address/list': [{ input: (a) => ({ clientId: a.clientId }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'system/address/add': [
+    {
+      input: (a) => ({ consignee: '乙', mobile: '13922220000', bigAddress: '河北省石家庄市', address: '1号', active: 1, clientId: a.clientId }),
+      outcome: 'own',
+    },
+  ],
+  'system/address/update': [
+    { input: (a) => ({ id: a.addressId, active: '1', clientId: a.clientId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.addressId, consignee: '乙', clientId: a.clientId }), outcome: 'refused' },
+  ],
+  'system/address/delete': [{ input: (a) => ({ id: a.addressId, clientId: a.clientId }), outcome: 'refused' }],
+  'mall/goods/order': [
+    {
+      input: (a) => ({ addressId: a.addressId, billitems: [{ goodId: a.goodsId, productId: a.productId, count: 1, addressId: a.addressId }] }),
+      outcome: 'refused',
+    },
+  ],
+  'mall/bill/myBill': [{ input: (a) => ({ clientId: a.clientId, statusTwo: '' }), outcome: 'own', check: (list) => expect(list).toEqual([]) }],
+  'mall/bill/cancel': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ id: a.doneOrderId }), outcome: 'refused' },
+  ],
+  'mall/bill/detail': [
+    { input: (a) => ({ id: a.orderId }), outcome: 'refused' },
+    { input: (a) => ({ third_id: 'wxpay', out_trade_no: a.doneOrderCode }), outcome: 'refused' },
+  ],
+  'mall/expressDelivery/synQuery': [{ input: (a) => ({ com: 'linli', num: a.trackingNumber, phone: a.mobile }), outcome: 'refused' }],
+  'mall/goodsComment/add': [{ input: (a) => ({ content: '好', star: 5, url: '', billItemId: a.doneItemId }), outcome: 'refused' }],
 };
 
 /** Texts only A's things hold; a reply to B that shows one gives A's data away. */
@@ -138,7 +226,8 @@ let bId: number;
 /** B's own id, for the requests B makes out for itself while naming A's things. */
 const bClientId = () => bId;
 beforeAll(async () => {
-  t = await createTestApp();
+  // B makes more writes here than a minute's limit allows; the limits have their own tests
+  t = await createTestApp({ rateLimits: { read: [], write: [] } });
   a = await ownerWorld(t);
   const b = await makeSession(t.db, { mobile: '13922220000', nickname: '乙住户', acsc_key_hash: await hashSecret('0000') });
   bToken = b.token;
@@ -180,11 +269,50 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     .insertInto('bills')
     .values({ room_id: room.id, community_id: community.id, subject_id: 1, period_begin: '2026-01-01', period_end: '2026-01-31', due_date: '2026-02-15', amount_cents: 100, created_at: at })
     .execute();
+  const { id: paidBillId } = await db
+    .insertInto('bills')
+    .values({ room_id: room.id, community_id: community.id, subject_id: 2, period_begin: '2025-12-01', period_end: '2025-12-31', due_date: '2026-01-15', amount_cents: 200, pay_status: 1, paid_at: at, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const { id: settlementId } = await db
+    .insertInto('settlements')
+    .values({ client_id: client.id, type: 'wuye', bill_ids: String(paidBillId), amount_cents: 200, settled_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('settled_bills').values({ type: 'wuye', bill_id: String(paidBillId), settlement_id: settlementId }).execute();
+  const { id: workOrderId } = await db
+    .insertInto('work_orders')
+    .values({ client_id: client.id, room_id: room.id, type: '报修', content: '甲的留言', status: 3, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('caretakers').values({ building_id: building.id, name: '管家', mobile: '13800001001' }).execute();
   const { id: passId } = await db
     .insertInto('guest_auths')
     .values({ qr_code_id: 'a-pass', client_id: client.id, room_id: room.id, author_name: '甲住户', guest_name: '甲的访客', visit_date: '2099-01-01', time_type: '上午', count: 1, created_at: at })
     .returning('id')
     .executeTakeFirstOrThrow();
+  const { id: addressId } = await makeAddress(db, client.id, { consignee: '甲住户', mobile: client.mobile });
+  const { id: orderId } = await makeOrder(db, client.id);
+  const done = await makeOrder(db, client.id, { status: '已完成' });
+  const trackingNumber = 'LL000000000001';
+  await db.updateTable('mall_orders').set({ addr_tel: client.mobile, paid_at: at, shipped_at: at, completed_at: at }).where('id', '=', done.id).execute();
+  await db.updateTable('mall_order_items').set({ delivery_code: 'linli', delivery_num: trackingNumber }).where('id', '=', done.itemId).execute();
+  const other = await makeClient(db);
+  const topic = (clientId: number) =>
+    db
+      .insertInto('forum_topics')
+      .values({ community_id: community.id, client_id: clientId, type: '小区', title: '话题', content: '内容', img: '["seed/a.png"]', tag_id: null, like_num: 0, created_at: at })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+  const { id: topicId } = await topic(client.id);
+  const { id: likedTopicId } = await topic(other.id);
+  const { id: topicCommentId } = await db
+    .insertInto('forum_comments')
+    .values({ topic_id: topicId, client_id: client.id, pid: null, to_client_id: null, content: '评论', created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await db.insertInto('forum_likes').values({ topic_id: likedTopicId, client_id: client.id, created_at: at }).execute();
+  await db.updateTable('forum_topics').set({ like_num: 1 }).where('id', '=', likedTopicId).execute();
   return {
     clientId: client.id,
     mobile: client.mobile,
@@ -198,6 +326,17 @@ async function ownerWorld({ db }: TestApp): Promise<Owner> {
     buildingId: building.id,
     doorNo: door.no,
     passId,
+    settlementId,
+    workOrderId,
+    addressId,
+    orderId,
+    doneOrderId: done.id,
+    doneOrderCode: orderCode(done.id, '2026-12-01T02:00:00.000Z'),
+    doneItemId: done.itemId,
+    trackingNumber,
+    topicId,
+    topicCommentId,
+    likedTopicId,
   };
 }
 
@@ -237,7 +376,7 @@ describe("client B with client A's ids", () => {
     if (owned.outcome === 'refused') expect([403, 404]).toContain(res.statusCode);
     else {
       expect(res.statusCode).toBe(200);
-      for (const mark of A_MARKS) expect(res.body).not.toContain(mark);
+      for (const mark of A_MARKS.filter((m) => !owned.shown?.includes(m))) expect(res.body).not.toContain(mark);
       (owned.check as ((data: unknown) => void) | undefined)?.(res.json().data);
     }
     expect(await rowsOfA()).toEqual(before);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { cartLine } from '../testing/mall';
+import { cartLine, deliveryAddress } from '../testing/mall';
+import { testBillGroup } from '../testing/records';
 import { useSessionStore, type Village } from './store';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -76,8 +77,8 @@ describe('mutations', () => {
     store.setLoginVillages([{ id: 1, active: 1 }]);
     store.setClst([{ id: 1 }]);
     store.setShoppingCart([cartLine(2)]);
-    store.setDeliveryAddress([{ id: 3 }]);
-    store.setPay([{ id: 4 }]);
+    store.setDeliveryAddress([deliveryAddress(3)]);
+    store.setPay([testBillGroup(1)]);
     store.setGoods([{ name: '大米' }]);
     store.logout();
     expect(store.$state).toMatchObject({

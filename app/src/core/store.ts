@@ -1,6 +1,6 @@
 // The app-wide session: who is logged in, their villages and the lists several screens share.
 import { defineStore } from 'pinia';
-import type { CartLine, Client, Room } from '@resident/contract';
+import type { CartLine, Client, DeliveryAddress, Room, UnpaidBillGroup } from '@resident/contract';
 
 export const FALLBACK_XQ = '通用小区';
 
@@ -34,10 +34,11 @@ interface SessionState {
   curUser: ClientRecord;
   villages: Village[];
   shoppingCart: StoredCartLine[];
-  deliveryAddress: Line[];
+  deliveryAddress: DeliveryAddress[];
   key: string;
   goods: string[];
-  pay: Line[];
+  /** The unpaid bill groups chosen for payment. */
+  pay: UnpaidBillGroup[];
   one: string;
   isBack: boolean;
   commodityList: Line[] | '';
@@ -112,7 +113,7 @@ export const useSessionStore = defineStore('session', {
     setClst(list: Line[] | '') {
       this.commodityList = list;
     },
-    setPay(list: Line[]) {
+    setPay(list: UnpaidBillGroup[]) {
       this.pay = list;
     },
     setGoods(list: NamedRecord[]) {
@@ -124,7 +125,7 @@ export const useSessionStore = defineStore('session', {
     delAllForShoppingCart() {
       this.shoppingCart = [];
     },
-    setDeliveryAddress(list: Line[]) {
+    setDeliveryAddress(list: DeliveryAddress[]) {
       this.deliveryAddress = list;
     },
     setIsBack(flag: boolean) {

@@ -63,11 +63,20 @@ export interface MapView {
   destroy(): void;
 }
 
+/** What is at a point of the map: the nearest named place and its address, or the area's name. */
+export interface PlaceAt {
+  name: string;
+  /** "" when the point is no named place's. */
+  address: string;
+}
+
 export interface MapService {
   /** The address of a map picture; rejects with a MapFailure. */
   staticMap(request: StaticMapRequest): Promise<{ url: string }>;
   /** The places found, as markers with the given picture; rejects with a MapFailure. */
   searchAround(search: PlaceSearch): Promise<{ markers: MapMarker[] }>;
+  /** What is at the point, by reverse geocoding; rejects with a MapFailure. */
+  placeAt(point: MapPoint): Promise<PlaceAt>;
   /** A map in the element, drawn on the deployment's tiles or on a plain background without them. */
   show(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
 }

@@ -9,6 +9,7 @@ import type { ObjectStorage } from './object-storage';
 import type { SystemOpener } from './system-open';
 import type { Payments } from './payments';
 import type { Phone } from './phone';
+import type { Printer } from './print';
 import type { QrRenderer } from './qr';
 import type { ScreenBrightness } from './brightness';
 import type { Share } from './share';
@@ -150,6 +151,7 @@ export interface Kit {
   opener: SystemOpener;
   embed: WebEmbed;
   phone: Phone;
+  printer: Printer;
   payments: Payments;
   qr: QrRenderer;
   brightness: ScreenBrightness;

@@ -63,6 +63,7 @@ export const screens: readonly AppScreen[] = [
   { path: 'mine/comment/index', title: '我的邻里', pullDownRefresh: true, needsAccount: true },
   { path: 'mine/houseList/index', title: '我的房产', customTitleBar: true, fixed: true, needsAccount: true },
   { path: 'mine/paymentBill/index', title: '缴费记录', needsAccount: true },
+  { path: 'mine/paymentReceipt/index', title: '缴费凭证', needsAccount: true },
   { path: 'mine/visitorAccessList/index', title: '访客授权', customTitleBar: true, needsAccount: true },
   { path: 'mine/operationHouse/index', title: '房产详情', needsAccount: true },
   { path: 'mine/complaintList/index', title: '物业服务', customTitleBar: true, needsAccount: true },

@@ -37,6 +37,23 @@ describe('reverse geocoding stand-in', () => {
   it('rejects a wrong key', async () => {
     expect(await regeo('114.52,38.03', 'wrong')).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' });
   });
+
+  it('names the places around the point, nearest first, when asked for all', async () => {
+    const full = (location: string, extra = {}) =>
+      t.app.inject({ url: '/outside/amap/v3/geocode/regeo', query: { location, key: demoKeys.mapKey, extensions: 'all', ...extra } }).then((r) => r.json());
+    const { regeocode } = await full('114.4714,38.0680');
+    expect(regeocode.pois[0]).toEqual({
+      id: expect.any(String),
+      name: '翠屏山庄',
+      type: '房产小区:住宅区',
+      address: '长安区翠屏路18号',
+      location: '114.4713,38.0681',
+      distance: '14',
+    });
+    expect((await full('110,30')).regeocode.pois).toEqual([]);
+    expect((await regeo('114.4714,38.0680')).regeocode.pois).toBeUndefined();
+    expect((await full('114.4714,38.0680', { radius: '99999' })).status).toBe('0');
+  });
 });
 
 describe('weather stand-in', () => {

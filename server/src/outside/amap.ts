@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { nearestFirst } from '../geo/distance.js';
+import { distanceKm, nearestFirst, type Point } from '../geo/distance.js';
 import { chinaDate, chinaDateTime } from '../time/china.js';
 import { cities, cityName, findCity, type City } from './amap-cities.js';
+import { demoPlaces } from './demo-places.js';
 import { placeAround } from './amap-places.js';
 import { INVALID_KEY, INVALID_PARAMS, MISSING_PARAMS, OK, parseLocation } from './amap-replies.js';
 import { staticMap } from './amap-staticmap.js';
@@ -10,16 +11,44 @@ import { SVG_HEADERS, type MapLabel } from './map-drawing.js';
 
 type Query = Record<string, string | undefined>;
 
-/** Reverse geocoding: the nearest known city centre to "LNG,LAT". */
+/** How far around the point the places named in a full answer lie, and how many at most. */
+const REGEO_RADIUS_M = 1000;
+const REGEO_MAX_RADIUS_M = 3000;
+const REGEO_POIS = 10;
+
+/** The demo's named places around the point, nearest first, as a full answer lists them. */
+function poisAround(point: Point, radiusM: number) {
+  return demoPlaces
+    .map((place) => ({ place, metres: Math.round(distanceKm(point, place) * 1000) }))
+    .filter(({ metres }) => metres <= radiusM)
+    .sort((a, b) => a.metres - b.metres)
+    .slice(0, REGEO_POIS)
+    .map(({ place, metres }) => ({
+      id: `demo-${demoPlaces.indexOf(place)}`,
+      name: place.title,
+      type: place.category,
+      address: place.address,
+      location: `${place.longitude},${place.latitude}`,
+      distance: String(metres),
+    }));
+}
+
+/**
+ * Reverse geocoding: the nearest known city centre to "LNG,LAT"; with `extensions` "all" also
+ * the named places within `radius` metres (1000 unless given, at most 3000).
+ */
 export function regeo(query: Query, key: string) {
   if (query.key !== key) return INVALID_KEY;
   if (!query.location) return MISSING_PARAMS;
   const point = parseLocation(query.location);
   if (!point) return INVALID_PARAMS;
+  const radius = query.radius === undefined ? REGEO_RADIUS_M : Number(query.radius);
+  if (!Number.isInteger(radius) || radius < 0 || radius > REGEO_MAX_RADIUS_M) return INVALID_PARAMS;
   const city = nearestFirst(cities, point)[0] as City;
   return {
     ...OK,
     regeocode: {
+      ...(query.extensions === 'all' ? { pois: poisAround(point, radius) } : {}),
       formatted_address: `${city.province}${city.city}${city.district}`,
       addressComponent: {
         country: '中国',

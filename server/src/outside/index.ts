@@ -5,6 +5,7 @@ import { cachedLabels, type MapLabelSource } from './map-labels.js';
 import { mapTileRoutes } from './map-tiles.js';
 import { packageHostRoutes, type HostedPackage } from './package-host.js';
 import { payPageRoutes, type PaymentDesk } from './pay-page.js';
+import { placeSuggestionRoutes } from './place-suggestion.js';
 import { seedPicturesOnReady } from './seed-pictures.js';
 import { smsOutboxRoutes } from './sms-outbox.js';
 import { storageRoutes } from './storage-routes.js';
@@ -25,6 +26,7 @@ export const outside: FastifyPluginAsync<OutsidePorts> = async (app, ports) => {
   mapTileRoutes(app, labels);
   seedPicturesOnReady(app);
   payPageRoutes(app, ports.payments);
+  placeSuggestionRoutes(app);
   smsOutboxRoutes(app);
   storageRoutes(app);
   packageHostRoutes(app, ports.packages);

@@ -5,13 +5,23 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
 import { sniffImage } from './object-store.js';
-import { DRAWN_PICTURES, GOODS_PICTURES, drawnPictureFile, LISTING_PICTURES, listingPictureFile, seedPictures } from './seed-pictures.js';
+import {
+  DRAWN_PICTURES,
+  FORUM_PICTURES,
+  GOODS_PICTURES,
+  drawnPictureFile,
+  forumPictureFile,
+  LISTING_PICTURES,
+  listingPictureFile,
+  seedPictures,
+} from './seed-pictures.js';
 
 describe('drawn pictures', () => {
   it('are PNG files of their declared size', () => {
     const files = [
       ...[...DRAWN_PICTURES, ...GOODS_PICTURES].map((p) => ({ ...p, file: drawnPictureFile(p.name) })),
       ...LISTING_PICTURES.map((p) => ({ ...p, file: listingPictureFile(p.name) })),
+      ...FORUM_PICTURES.map((p) => ({ ...p, file: forumPictureFile(p.name) })),
     ];
     for (const { name, width, height, file } of files) {
       const png = readFileSync(file);

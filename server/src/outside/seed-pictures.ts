@@ -188,8 +188,26 @@ export const DEMO_ICONS = [
   'sell-home',
   'rent-out',
   'my-entrustments',
+  'caretaker',
 ] as const;
 export type DemoIcon = (typeof DEMO_ICONS)[number];
+
+/** The forum's demo pictures, drawn by server/scripts/draw-forum-pictures.ts: tall, square and wide ones, for the waterfall. */
+export const FORUM_PICTURES = [
+  { name: 'lost-cat', width: 480, height: 640 },
+  { name: 'garden', width: 480, height: 360 },
+  { name: 'flea-market', width: 480, height: 360 },
+  { name: 'lift-notice', width: 480, height: 640 },
+  { name: 'kids-house', width: 480, height: 400 },
+  { name: 'kids-rocket', width: 400, height: 520 },
+  { name: 'dog-walk', width: 480, height: 360 },
+  { name: 'parcels', width: 480, height: 480 },
+  { name: 'sunset', width: 480, height: 300 },
+  { name: 'dumplings', width: 480, height: 360 },
+  { name: 'bicycle', width: 480, height: 360 },
+  { name: 'plants', width: 360, height: 480 },
+] as const;
+export type ForumPicture = (typeof FORUM_PICTURES)[number]['name'];
 
 const asset = (path: string) => fileURLToPath(new URL(`../../assets/${path}`, import.meta.url));
 export const drawnPictureFile = (name: string) => asset(`demo-pictures/${name}.png`);
@@ -205,7 +223,10 @@ export const seedPictureKey = {
   mall: (name: (typeof MALL_PICTURES)[number]) => `seed/${name}.png`,
   avatar: (n: number) => `seed/avatar-${n}.png`,
   func: (name: DemoIcon) => `seed/func-${name}.png`,
+  forum: (name: ForumPicture) => `seed/forum-${name}.png`,
 };
+
+export const forumPictureFile = (name: string) => asset(`forum-pictures/${name}.png`);
 
 /**
  * The listing pictures, drawn by server/scripts/draw-listing-pictures.ts: rooms, floor plans,
@@ -250,6 +271,7 @@ export const seedPictures = (): SeedPicture[] => [
   ...HOST_PICTURES.map(({ name }) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: drawnPictureFile(`host-${name}`) })),
   ...HOUSING_ENTRIES.map((name, i) => ({ key: `${ICON_HOST_FOLDER}/app/${name}.png`, file: listingPictureFile(`entry-${i + 1}`) })),
   ...DEMO_ICONS.map((name) => ({ key: seedPictureKey.func(name), file: asset(`demo-icons/${name}.png`) })),
+  ...FORUM_PICTURES.map(({ name }) => ({ key: seedPictureKey.forum(name), file: forumPictureFile(name) })),
   ...LISTING_PICTURES.map(({ kind, variant, name }) => ({
     key: `${LISTING_HOST_FOLDER}/${listingPicturePath(kind, variant)}`,
     file: listingPictureFile(name),

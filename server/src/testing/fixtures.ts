@@ -79,3 +79,34 @@ export async function makeDoor(db: Db, communityId: number, alias = '东门') {
 export async function registerPerson(db: Db, roomId: number, name: string, mobile: string) {
   await db.insertInto('room_register').values({ room_id: roomId, name, mobile }).execute();
 }
+
+interface BillSpec {
+  subject?: number;
+  /** "YYYY-MM": the month billed. */
+  month?: string;
+  cents?: number;
+  due?: string;
+  /** When it was paid; unpaid when absent. */
+  paidAt?: string;
+}
+
+/** A bill of the community's room (as makeCommunity gives them); a month's property fee of 100.00 yuan unless told otherwise. */
+export async function makeBill(db: Db, home: { community: { id: number }; room: { id: number } }, { subject = 1, month = '2026-11', cents = 10000, due, paidAt }: BillSpec = {}) {
+  const { id } = await db
+    .insertInto('bills')
+    .values({
+      room_id: home.room.id,
+      community_id: home.community.id,
+      subject_id: subject,
+      period_begin: `${month}-01`,
+      period_end: `${month}-28`,
+      due_date: due ?? `${month}-28`,
+      amount_cents: cents,
+      pay_status: paidAt === undefined ? 0 : 1,
+      paid_at: paidAt ?? null,
+      created_at: AT,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
+}

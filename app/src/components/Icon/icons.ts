@@ -38,6 +38,10 @@ export const ICONS = {
     paint: stroked(1.8),
     shapes: [{ d: 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z' }, { circle: { cx: 12, cy: 12, r: 3 } }],
   },
+  /** A speech bubble: comments. */
+  comment: { paint: stroked(1.8, { join: true }), shapes: [{ d: 'M4 5h16v11H10l-4 3.5V16H4z' }] },
+  check: { paint: stroked(2.2, { cap: true, join: true }), shapes: [{ d: 'm5 12.5 4.5 4.5L19 7.5' }] },
+  search: { paint: stroked(2, { cap: true }), shapes: [{ circle: { cx: 11, cy: 11, r: 6.5 } }, { d: 'm16 16 4.5 4.5' }] },
   trash: { paint: stroked(1.8, { cap: true, join: true }), shapes: [{ d: 'M5 7h14M10 7V5h4v2M7 7l1 13h8l1-13' }] },
   speaker: { paint: filled, shapes: [{ d: 'M4 9.5h3.5L13 5v14l-5.5-4.5H4z' }] },
   /** The speaker with its sound waves. */
@@ -102,6 +106,12 @@ export const ICONS = {
   cart: {
     paint: stroked(1.8, { cap: true, join: true }),
     shapes: [{ d: 'M2.5 4h2.8l2.3 10.5h10.2l2-7.5H6.2' }, { circle: { cx: 9, cy: 19, r: 1.6 } }, { circle: { cx: 16.5, cy: 19, r: 1.6 } }],
+  },
+  edit: { paint: stroked(1.8, { cap: true, join: true }), shapes: [{ d: 'M4 20h4L19 9l-4-4L4 16z' }, { d: 'M13 7l4 4' }] },
+  /** A courier's van. */
+  truck: {
+    paint: stroked(1.7, { cap: true, join: true }),
+    shapes: [{ d: 'M2.5 6h11v10h-11zM13.5 9.5h4l3 3.5V16h-7' }, { circle: { cx: 6.5, cy: 17.5, r: 1.8 } }, { circle: { cx: 17, cy: 17.5, r: 1.8 } }],
   },
   /** An empty cart's or goods list's box, on a 64-unit grid. */
   box: {

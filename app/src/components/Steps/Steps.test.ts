@@ -33,4 +33,9 @@ describe('Steps', () => {
     expect(wrapper.classes()).toContain(cls);
     expect((wrapper.get('[aria-current="step"] .van-step__title').element as HTMLElement).style.color).toBe('#000000');
   });
+
+  it('shows a description under a title', () => {
+    const wrapper = mount(Steps, { props: { options: [{ title: '2026-12-24 10:00:00', desc: '快件已揽收' }, { title: '2026-12-24 09:00:00' }], direction: 'column' } });
+    expect(wrapper.findAll('.steps__desc').map((d) => d.text())).toEqual(['快件已揽收']);
+  });
 });

@@ -12,6 +12,7 @@ import { fakeMap, type FakeMap } from './fake-map';
 import { fakeOpener, type FakeOpener } from './fake-opener';
 import { fakePayments, type FakePayments } from './fake-payments';
 import { fakePhone, type FakePhone } from './fake-phone';
+import { fakePrinter, type FakePrinter } from './fake-printer';
 import { fakeQr, type FakeQr } from './fake-qr';
 import { fakeBrightness, type FakeBrightness } from './fake-brightness';
 import { fakeShare, type FakeShare } from './fake-share';
@@ -32,6 +33,7 @@ export interface TestKit extends Kit {
   opener: FakeOpener;
   embed: FakeEmbed;
   phone: FakePhone;
+  printer: FakePrinter;
   payments: FakePayments;
   qr: FakeQr;
   brightness: FakeBrightness;
@@ -62,6 +64,7 @@ export function createTestKit({ registry = testRegistry, start = registry.entryP
     opener: fakeOpener(),
     embed: fakeEmbed(),
     phone: fakePhone(),
+    printer: fakePrinter(),
     payments: fakePayments(),
     qr: fakeQr(),
     brightness: fakeBrightness(),

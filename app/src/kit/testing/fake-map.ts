@@ -1,4 +1,4 @@
-import type { MapMarker, MapPoint, MapService, MapView, PlaceSearch, StaticMapRequest } from '../map';
+import type { MapMarker, MapPoint, MapService, MapView, PlaceAt, PlaceSearch, StaticMapRequest } from '../map';
 
 export interface FakeMapView extends MapView {
   markers: MapMarker[];
@@ -13,10 +13,14 @@ export interface FakeMap extends MapService {
   readonly staticMaps: StaticMapRequest[];
   readonly searches: PlaceSearch[];
   readonly views: FakeMapView[];
+  /** The points asked about. */
+  readonly placesAsked: MapPoint[];
   /** How static maps answer: a picture address by default. */
   answerStatic: (request: StaticMapRequest) => Promise<{ url: string }>;
   /** How searches answer: no places by default. */
   answerSearch: (search: PlaceSearch) => Promise<{ markers: MapMarker[] }>;
+  /** How a point is named: as "地点 LNG,LAT" by default. */
+  answerPlace: (point: MapPoint) => Promise<PlaceAt>;
 }
 
 export function fakeMap(): FakeMap {
@@ -24,8 +28,10 @@ export function fakeMap(): FakeMap {
     staticMaps: [],
     searches: [],
     views: [],
+    placesAsked: [],
     answerStatic: (request) => Promise.resolve({ url: `map://static/${request.location}` }),
     answerSearch: () => Promise.resolve({ markers: [] }),
+    answerPlace: (point) => Promise.resolve({ name: `地点 ${point.longitude},${point.latitude}`, address: '' }),
     staticMap(request) {
       map.staticMaps.push(request);
       return map.answerStatic(request);
@@ -33,6 +39,10 @@ export function fakeMap(): FakeMap {
     searchAround(search) {
       map.searches.push(search);
       return map.answerSearch(search);
+    },
+    placeAt(point) {
+      map.placesAsked.push(point);
+      return map.answerPlace(point);
     },
     show(_element, options) {
       const taps: ((point: MapPoint) => void)[] = [];

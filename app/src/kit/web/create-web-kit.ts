@@ -15,6 +15,7 @@ import { webMap } from './map';
 import { webObjectStorage } from './object-storage';
 import { webPayments } from './payments';
 import { webPhone } from './phone';
+import { webPrinter } from './print';
 import { webQr } from './qr';
 import { webBrightness } from './brightness';
 import { webShare } from './share';
@@ -87,6 +88,7 @@ export function createWebKit(options: WebKitOptions): WebKit {
     // fetched with the first activity page
     embed: { framing: (url) => import('./embed').then(({ webEmbed }) => webEmbed(window.location.origin).framing(url)) },
     phone: webPhone(),
+    printer: webPrinter(),
     payments: webPayments(options.payUrl ?? ''),
     qr: webQr(),
     brightness: webBrightness(),

@@ -66,3 +66,23 @@ describe('map view', () => {
     view.destroy();
   });
 });
+
+describe('the place at a point', () => {
+  it('is the nearest named place with its address, asked with all the details', async () => {
+    const { http, map } = setup();
+    http.reply(`${MAP}v3/geocode/regeo`, {
+      status: '1',
+      regeocode: { formatted_address: '河北省石家庄市长安区', pois: [{ name: '翠屏山庄', address: '长安区翠屏路18号' }, { name: '远处', address: '' }] },
+    });
+    expect(await map.placeAt({ longitude: 114.47, latitude: 38.07 })).toEqual({ name: '翠屏山庄', address: '长安区翠屏路18号' });
+    expect(http.requests[0]?.data).toMatchObject({ key: 'k32', location: '114.47,38.07', extensions: 'all' });
+  });
+
+  it("is the area's name where no place is named, and a failure with the service's reason", async () => {
+    const { http, map } = setup();
+    http.reply(`${MAP}v3/geocode/regeo`, { status: '1', regeocode: { formatted_address: '河北省石家庄市长安区', pois: [] } });
+    expect(await map.placeAt({ longitude: 114.47, latitude: 38.07 })).toEqual({ name: '河北省石家庄市长安区', address: '' });
+    http.reply(`${MAP}v3/geocode/regeo`, { status: '0', info: 'INVALID_PARAMS' });
+    await expect(map.placeAt({ longitude: 0, latitude: 0 })).rejects.toEqual(new MapFailure('INVALID_PARAMS'));
+  });
+});

@@ -21,8 +21,12 @@ export const SEARCH_COUNT = 20;
 interface Reply {
   status?: string;
   info?: string;
-  pois?: { id?: string; name?: string; location?: string }[];
+  pois?: { id?: string; name?: string; address?: string | unknown[]; location?: string }[];
+  regeocode?: { formatted_address?: string | unknown[]; pois?: Reply['pois'] };
 }
+
+/** The service writes an empty list where it has no text. */
+const text = (value: string | unknown[] | undefined) => (typeof value === 'string' ? value : '');
 
 const failureOf = (reply: Reply | null, statusCode: number) => new MapFailure(reply?.info ?? `map service answered ${statusCode}`);
 
@@ -91,6 +95,20 @@ export function webMap({ mapUrl, mapKey, tileUrl, accent, http }: WebMapOptions)
         return at ? [{ ...at, id: poi.id ?? String(i), title: poi.name ?? '', iconPath, width: 24, height: 24 }] : [];
       });
       return { markers };
+    },
+
+    async placeAt({ longitude, latitude }) {
+      const { statusCode, data } = await http.request({
+        url: `${mapUrl}v3/geocode/regeo`,
+        method: 'GET',
+        data: { key: mapKey, location: `${longitude},${latitude}`, extensions: 'all', radius: SEARCH_RADIUS_M },
+      });
+      const reply = data as Reply | null;
+      const area = text(reply?.regeocode?.formatted_address);
+      if (statusCode !== 200 || reply?.status !== '1' || !area) throw failureOf(reply, statusCode);
+      const [nearest] = reply.regeocode?.pois ?? [];
+      const name = text(nearest?.name);
+      return name ? { name, address: text(nearest?.address) } : { name: area, address: '' };
     },
 
     show: (element, options) => leafletView(element, tileUrl, accent, options),

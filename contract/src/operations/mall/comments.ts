@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Id, IdParam, OptionalPageRequest, Page } from '../../envelope.js';
+import { Id, IdParam, Int32, OptionalPageRequest, Page, Text } from '../../envelope.js';
 import { servedUnder } from '../define.js';
 
 const mall = servedUnder('mallUrl');
@@ -23,7 +23,10 @@ export type GoodsComment = Static<typeof GoodsComment>;
 /** Without paging fields, the first page of this many. */
 export const GOODS_COMMENT_PAGE_SIZE = 10;
 
-/** Evaluations of goods, open to guests. */
+/** The most characters an evaluation's text may have. */
+export const EVALUATION_MAX = 150;
+
+/** Evaluations of goods: read by anyone, written by the buyer of an order item. */
 export const comments = {
   /** Newest first. */
   goodsCommentPage: mall.get(
@@ -31,5 +34,15 @@ export const comments = {
     'public',
     Type.Object({ goodsId: IdParam, ...OptionalPageRequest }),
     Page(GoodsComment),
+  ),
+  /**
+   * The buyer's evaluation of one item of a completed order, once; `url` is the JSON text of an
+   * array of at most 3 picture keys, or "". Checked by the service, which names what is wrong.
+   */
+  goodsCommentAdd: mall.post(
+    'mall/goodsComment/add',
+    'session',
+    Type.Object({ content: Text(1000), star: Int32, url: Text(2000), billItemId: IdParam }),
+    Type.Null(),
   ),
 };

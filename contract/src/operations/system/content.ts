@@ -23,6 +23,9 @@ export type Advert = Static<typeof Advert>;
 /** The home screen's banners. */
 export const HOME_ADVERT_TYPE = '栖栖雀首页';
 
+/** The forum's banners. */
+export const FORUM_ADVERT_TYPE = '邻里';
+
 /** The mall's banners. */
 export const MALL_ADVERT_TYPE = '商城页';
 

@@ -1,4 +1,4 @@
-import { HOME_ADVERT_TYPE, MALL_ADVERT_TYPE } from '@resident/contract';
+import { FORUM_ADVERT_TYPE, HOME_ADVERT_TYPE, MALL_ADVERT_TYPE } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
 import { seedPictureKey as key } from '../../outside/seed-pictures.js';
 import { DEMO_ORIGIN, demoActivityUrl, repointActivity } from '../../wuye/home/seed.js';
@@ -21,6 +21,9 @@ async function seedAdverts(tx: Db, communityId: number | null, at: string, origi
       ? []
       : [
           { title: '家政服务', thumb: key.banner(4), url: 'pages/advert1/index', url_type: 0, position: 'bottom', type: HOME_ADVERT_TYPE },
+          // the forum's banners
+          { title: '邻里互助，温暖社区', thumb: key.banner(5), url: '', url_type: 0, position: 'top', type: FORUM_ADVERT_TYPE },
+          { title: '社区公告', thumb: key.banner(2), url: 'pages/noticeList/index', url_type: 0, position: 'top', type: FORUM_ADVERT_TYPE },
         ];
   // inserted oldest first: the list shows the newest first
   const rows = [...others, ...[...banners].reverse().map((b) => ({ ...b, position: 'top', type: HOME_ADVERT_TYPE }))];

@@ -91,7 +91,7 @@ describe('the payment stand-in page', () => {
     { case: 'an unknown bill', over: { billIds: 'b9' }, status: 403, msg: '账单不存在或不属于当前用户' },
     { case: 'a bill named twice', over: { billIds: 'b1,b1', amount: '241.00' }, status: 400, msg: '账单参数错误' },
     { case: 'a malformed amount', over: { amount: '1e5' }, status: 400, msg: '支付金额不正确' },
-    { case: 'an unknown kind', over: { type: 'wuye' }, status: 400, msg: '不支持的支付类型' },
+    { case: 'an unknown kind', over: { type: 'lottery' }, status: 400, msg: '不支持的支付类型' },
     { case: 'a token of no session', over: { access_token: 'forged' }, status: 401, msg: '登录已失效，请重新登录' },
     { case: 'a missing field', over: { billIds: '' }, status: 400, msg: '支付信息不完整' },
   ])('refuses $case on showing and on confirming, settling nothing', async ({ over, status, msg }) => {

@@ -1,15 +1,16 @@
-// The unpaid bills of the client's rooms, grouped by room and subject in period order.
-import { BILL_SUBJECTS, type UnpaidBillGroup } from '@resident/contract';
+// The bills of the client's rooms: the unpaid ones grouped by room and subject in period order,
+// the paid ones the latest paid first, each with the payment in the app that settled it.
+import { sql } from 'kysely';
+import { BILL_SUBJECTS, type PaidBill, type UnpaidBillGroup } from '@resident/contract';
 import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
-import { chinaDate } from '../../time/china.js';
-import { PAY_STATUS } from './tables.js';
+import { yuan } from '../../money/yuan.js';
+import { chinaDate, chinaDateTime } from '../../time/china.js';
+import { BILL_PAYMENT_TYPE, PAY_STATUS } from './tables.js';
 
-/** Yuan from integer cents: a number JSON writes with at most two decimals. */
-const yuanOf = (cents: number) => cents / 100;
-
-export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promise<UnpaidBillGroup[]> {
-  const rows = await db
+/** The bills of the client's rooms with their names, of one pay status. */
+function roomBillsQuery(db: Db, me: ClientRow, payStatus: number) {
+  return db
     .selectFrom('client_rooms as cr')
     .innerJoin('bills as bl', 'bl.room_id', 'cr.room_id')
     .innerJoin('rooms as r', 'r.id', 'bl.room_id')
@@ -21,7 +22,6 @@ export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promis
       'bl.subject_id',
       'bl.period_begin',
       'bl.period_end',
-      'bl.due_date',
       'bl.amount_cents',
       'r.name as room_name',
       'r.community_id',
@@ -29,7 +29,12 @@ export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promis
       'b.name as building_name',
     ])
     .where('cr.client_id', '=', me.id)
-    .where('bl.pay_status', '=', PAY_STATUS.unpaid)
+    .where('bl.pay_status', '=', payStatus);
+}
+
+export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promise<UnpaidBillGroup[]> {
+  const rows = await roomBillsQuery(db, me, PAY_STATUS.unpaid)
+    .select('bl.due_date')
     .orderBy('cr.default_flag', 'desc')
     .orderBy('bl.room_id')
     .orderBy('bl.subject_id')
@@ -55,7 +60,39 @@ export async function unpaidBillGroups(db: Db, me: ClientRow, now: Date): Promis
       groups.set(key, group);
     }
     if (row.due_date < today) group.status = '欠费';
-    group.billVos.push({ id: row.id, billBeginDate: row.period_begin, billEndDate: row.period_end, totalMoney: yuanOf(row.amount_cents) });
+    group.billVos.push({ id: row.id, billBeginDate: row.period_begin, billEndDate: row.period_end, totalMoney: yuan(row.amount_cents) });
   }
   return [...groups.values()];
 }
+
+export async function paidBills(db: Db, me: ClientRow): Promise<PaidBill[]> {
+  const rows = await roomBillsQuery(db, me, PAY_STATUS.paid)
+    // the bridge keeps bill ids as text; only a payment of this client's leads to a receipt
+    .leftJoin('settled_bills as sb', (join) =>
+      join.on('sb.type', '=', BILL_PAYMENT_TYPE).on('sb.bill_id', '=', sql<string>`cast(${sql.ref('bl.id')} as text)`),
+    )
+    .leftJoin('settlements as st', (join) => join.onRef('st.id', '=', 'sb.settlement_id').on('st.client_id', '=', me.id))
+    .select(['bl.paid_at', 'st.id as settlement_id'])
+    .orderBy('bl.paid_at', 'desc')
+    .orderBy('bl.room_id')
+    .orderBy('bl.subject_id')
+    .orderBy('bl.period_begin', 'desc')
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    roomId: row.room_id,
+    communityId: row.community_id,
+    community: { name: row.community_name },
+    dong: { name: row.building_name },
+    room: { name: row.room_name },
+    subjectId: row.subject_id,
+    billBeginDate: row.period_begin,
+    billEndDate: row.period_end,
+    totalMoney: yuan(row.amount_cents),
+    payTime: row.paid_at ? chinaDateTime(row.paid_at) : '',
+    settlementId: row.settlement_id,
+  }));
+}
+
+export const billsOf = (db: Db, me: ClientRow, payStatus: 0 | 1, now: Date): Promise<UnpaidBillGroup[] | PaidBill[]> =>
+  payStatus === PAY_STATUS.paid ? paidBills(db, me) : unpaidBillGroups(db, me, now);

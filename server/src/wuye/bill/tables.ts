@@ -9,6 +9,9 @@ export const SUBJECT = { propertyFee: 1, water: 2, parking: 3 } as const;
 /** 0 unpaid, 1 paid. */
 export const PAY_STATUS = { unpaid: 0, paid: 1 } as const;
 
+/** The kind of payment the bridge settles property bills under. */
+export const BILL_PAYMENT_TYPE = 'wuye';
+
 export interface BillsTable {
   id: Generated<number>;
   room_id: number;

@@ -45,6 +45,7 @@ const CARDS = [
   ['我要卖房', '委托出售', 'house/sellHouse/index', 'sell-home'],
   ['我要出租', '委托出租', 'house/rentOut/index', 'rent-out'],
   ['我的委托', '委托进度', 'house/trust/index', 'my-entrustments'],
+  ['生活管家', '一键联系管家', 'mine/appraise/index', 'caretaker'],
 ] as const;
 
 export const DEMO_ARTICLE_TAGS = ['社区动态', '物业通知', '生活百科', '邻里活动', '安全提示'];

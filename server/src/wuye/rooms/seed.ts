@@ -45,6 +45,35 @@ export async function seedResident(tx: Db, roomId: number | undefined, at: strin
   return client.id;
 }
 
+/** Neighbours of the demo resident in other communities, by the place of their room among the seeded rooms. */
+export const DEMO_NEIGHBOURS = [
+  { mobile: '13800000021', nickname: '李秀兰', room: 37 },
+  { mobile: '13800000022', nickname: '赵国强', room: 74 },
+  { mobile: '13800000023', nickname: '孙梅', room: 110 },
+] as const;
+
+/** The neighbours, each the owner of a default room; returns their client and room ids in that order. */
+export async function seedNeighbours(tx: Db, roomIds: readonly number[], at: string): Promise<{ clientId: number; roomId: number }[]> {
+  const seeded = [];
+  for (const neighbour of DEMO_NEIGHBOURS) {
+    const roomId = roomIds[neighbour.room];
+    if (roomId === undefined) continue;
+    await tx
+      .insertInto('clients')
+      .values({ mobile: neighbour.mobile, nickname: neighbour.nickname, status: 0, created_at: at })
+      .onConflict((oc) => oc.column('mobile').doNothing())
+      .execute();
+    const client = await tx.selectFrom('clients').select('id').where('mobile', '=', neighbour.mobile).executeTakeFirstOrThrow();
+    await tx
+      .insertInto('client_rooms')
+      .values({ client_id: client.id, room_id: roomId, identity: 1, default_flag: 1, created_at: at })
+      .onConflict((oc) => oc.columns(['client_id', 'room_id']).doNothing())
+      .execute();
+    seeded.push({ clientId: client.id, roomId });
+  }
+  return seeded;
+}
+
 async function ensureCommunity(tx: Db, c: (typeof demoCommunities)[number]): Promise<number[]> {
   const communityId =
     (await tx.selectFrom('communities').select('id').where('name', '=', c.name).executeTakeFirst())?.id ??

@@ -47,7 +47,7 @@ export function createArticleInfo(world: World) {
   });
 
   const clientId = () => store.curUser.id ?? '';
-  const toggleLike = createLikeToggle(world, DETAIL_LOGIN_DELAY_MS);
+  const toggleLike = createLikeToggle(world, { loginDelay: DETAIL_LOGIN_DELAY_MS });
 
   async function getTagList() {
     state.tagList = (await api.get('wuye/arttag/page', { typeId: 2 })).data?.records ?? [];
@@ -155,8 +155,9 @@ export function createArticleInfo(world: World) {
   }
 
   async function like() {
-    const liked = await toggleLike(Number(state.articleId), state.like);
-    if (liked === undefined) return;
+    const answer = await toggleLike(Number(state.articleId), state.like);
+    if (answer === undefined) return;
+    const { liked } = answer;
     state.like = liked;
     state.animates = liked;
     state.likeNum = liked ? state.likeNum + 1 : Math.max(0, state.likeNum - 1);

@@ -55,10 +55,10 @@ describe('my entrustments', () => {
     screen.onLoad();
     await flush();
     expect(screen.state).toMatchObject({ hasTrust: true, focus: true, house: [] });
-    screen.showSales();
-    expect(screen.state.focus).toBe(true);
-    screen.showRentals();
+    screen.openTab(1);
     expect(screen.state.focus).toBe(false);
+    screen.openTab(0);
+    expect(screen.state.focus).toBe(true);
   });
 
   it('shows the empty view when both lists are empty, and leads to the forms', async () => {

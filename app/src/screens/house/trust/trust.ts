@@ -6,6 +6,8 @@ import type { World } from '../../../core/world';
 import { noImage, SLIM } from '../../../features/housing/listing-pictures';
 import { layoutText } from '../../../features/housing/listing-tags';
 
+export const TABS = ['我的卖房', '我的出租'] as const;
+
 export interface TrustEntry {
   id: number;
   picture: string;
@@ -57,9 +59,8 @@ export function createTrust(world: World) {
   return {
     state,
     onLoad: () => void settle(getTrusts()),
-    /** Each tab shows its own list. */
-    showSales: () => void (state.focus = true),
-    showRentals: () => void (state.focus = false),
+    /** Each tab shows its own list: the sales first, then the rentals. */
+    openTab: (index: number) => void (state.focus = index === 0),
     sell: () => kit.nav.push('/house/sellHouse/index'),
     rentOut: () => kit.nav.push('/house/rentOut/index'),
   };

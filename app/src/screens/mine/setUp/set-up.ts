@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
+import { ADDRESS_LIST } from '../../../features/mall/addresses';
 
 export const UP_TO_DATE = '当前版本为最新版本';
 
@@ -41,7 +42,7 @@ export function createSetUp(world: World) {
   return {
     state,
     openAccount: () => kit.nav.push('/mine/userInfo/index'),
-    openAddresses: () => kit.nav.push('/shopping/deliveryAddress/index'),
+    openAddresses: () => kit.nav.push(ADDRESS_LIST),
     checkVersion: () => settle(checkVersion()),
     closeUpgrade: () => {
       state.upgradeShown = false;

@@ -25,14 +25,16 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('forum community switch', () => {
-  it('lists each community of the rooms once, with the token sent, and hides the indicator 500 ms later', async () => {
+  it('lists each community of the rooms once, told apart by id, with the token sent, and hides the indicator 500 ms later', async () => {
     const { world, screen } = open();
-    world.kit.http.reply(`${API}wuye/room/roomsByToken`, ok([room(1, 2, '翠屏山庄'), room(2, 2, '翠屏山庄'), room(3, 5, '裕华雅居')]));
+    world.kit.http.reply(`${API}wuye/room/roomsByToken`, ok([room(1, 2, '翠屏山庄'), room(2, 2, '翠屏山庄'), room(3, 5, '裕华雅居'), room(4, 9, '翠屏山庄')]));
     screen.onShow();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.state.list).toEqual([
       { id: 2, communityId: 2, name: '翠屏山庄' },
       { id: 5, communityId: 5, name: '裕华雅居' },
+      // another community of the same name
+      { id: 9, communityId: 9, name: '翠屏山庄' },
     ]);
     const [request] = world.kit.http.requests;
     expect(request).toMatchObject({ method: 'POST', header: { ACCESS_TOKEN: 'tok', 'Content-Type': 'application/json' } });

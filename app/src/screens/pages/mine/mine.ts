@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue';
 import { settle } from '../../../core/api';
 import { LOGIN_SCREEN } from '../../../core/login-gate';
 import type { World } from '../../../core/world';
+import { orderListAddress } from '../../../features/mall/addresses';
 import type { PageScroll } from '../../../kit';
 import { avatarUrl } from '../../../static/pictures';
 
@@ -62,7 +63,7 @@ export function createMine(world: World) {
     openSettings: () => open('/mine/setUp/index'),
     openLogin: () => open(LOGIN_SCREEN, false),
     openProfile: () => open('/mine/userInfo/index'),
-    openOrders: (active: number) => open(`/mine/myOrderList/index?active=${active}`),
+    openOrders: (active: number) => open(orderListAddress(active)),
     openHouses: () => open('/mine/houseList/index'),
     openPassword,
     openTopics: () => open('/mine/comment/index'),

@@ -6,6 +6,7 @@ import type { Door, UnpaidBillGroup } from '@resident/contract';
 import { settle } from '../../../core/api';
 import type { World } from '../../../core/world';
 import { createHouseGuard, sameId } from '../../../components/HouseGuard/house-guard';
+import { loadUnpaidBills } from '../../../features/bills/bills';
 import { ensureRoomsList } from '../../../features/rooms/rooms';
 
 export interface DoorChoice {
@@ -74,7 +75,7 @@ export function createOpen(world: World) {
   }
 
   async function getBills() {
-    state.payList = (await api.direct('wuye/bill/billsByToken', { payStatus: 0 }, { withToken: true })).data ?? [];
+    state.payList = await loadUnpaidBills(world);
   }
 
   async function onShow() {

@@ -8,6 +8,8 @@ import { LOGIN_DELAY_MS, LOGIN_SCREEN, loggedInFor } from '../../../core/login-g
 import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { loadCart, openCart, whenLoggedIn } from '../../../features/mall/cart-icon';
+import { evaluationsAddress } from '../../../features/mall/addresses';
+import { evaluationPictures } from '../../../features/mall/evaluations';
 import { allPictures } from '../../../features/mall/goods-pictures';
 import { checkoutAddress } from '../../../features/mall/hand-off';
 import { amountOf, yuanText } from '../../../features/mall/money';
@@ -31,17 +33,6 @@ export interface PreviewEntry {
 export function maskName(name: string): string {
   const chars = Array.from(name);
   return `${chars[0] ?? ''}**${chars.at(-1) ?? ''}`;
-}
-
-/** The picture keys of an evaluation's JSON array text; the empty text, or anything else, gives none. */
-export function evaluationPictures(url: string): string[] {
-  if (url === '') return [];
-  try {
-    const keys: unknown = JSON.parse(url);
-    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string' && key !== '') : [];
-  } catch {
-    return [];
-  }
 }
 
 export function createCommodityInfo(world: World) {
@@ -203,7 +194,7 @@ export function createCommodityInfo(world: World) {
     addToCart: () => settle(addToCart()),
     buyNow: () => settle(buyNow()),
     openCart: () => openCart(world),
-    openEvaluations: () => kit.nav.push(`/shopping/evaluation/index?id=${state.commodityId}`),
+    openEvaluations: () => kit.nav.push(evaluationsAddress(state.commodityId)),
     back: () => kit.nav.back(1),
     toTop: () => kit.nav.scrollToTop(),
   };
