@@ -13,7 +13,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'app-dist-'));
   writeFileSync(join(dir, 'config.json'), '{"baseUrl":"http://build-time/"}');
   mkdirSync(join(dir, 'assets'));
-  for (const [name, text] of [['index.html', PAGE], ['assets/entry-4f2a9c1b.js', SCRIPT]]) {
+  for (const [name, text] of [['index.html', PAGE], ['assets/entry-4f2a9c1b.js', SCRIPT]] as const) {
     writeFileSync(join(dir, name), text);
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
     writeFileSync(join(dir, `${name}.gz`), gzipSync(text));

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import { relative, sep } from 'node:path';
 import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -48,7 +47,7 @@ const appFiles = (root: string): FastifyStaticOptions => ({
   prefix: '/',
   preCompressed: true,
   cacheControl: false,
-  setHeaders(res: ServerResponse, path: string) {
+  setHeaders(res, path) {
     const hashed = relative(root, path).split(sep).includes('assets');
     res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('Vary', 'Accept-Encoding');

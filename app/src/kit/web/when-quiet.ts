@@ -23,8 +23,9 @@ export function whenQuiet(task: () => void, win: Window = window): void {
     quiet = setTimeout(done, QUIET_MS);
   };
   const watch = () => {
-    if (win.PerformanceObserver?.supportedEntryTypes?.includes('resource')) {
-      observer = new win.PerformanceObserver(restart);
+    const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+    if (Observer?.supportedEntryTypes?.includes('resource')) {
+      observer = new Observer(restart);
       observer.observe({ type: 'resource' });
     }
     restart();
