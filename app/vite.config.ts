@@ -6,6 +6,7 @@ import { tsImport } from 'tsx/esm/api';
 import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
 import { precompress } from './scripts/precompress.js';
+import { firstScreenChunk } from './scripts/first-screen-chunk.js';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
 // method, service address) without TypeBox and the schemas.
@@ -21,6 +22,8 @@ const noOutsideFont: Plugin = {
   },
 };
 
+const firstScreen = firstScreenChunk();
+
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
@@ -30,6 +33,7 @@ export default defineConfig({
     // our own components are imported by hand, so the import graph shows them.
     components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     noOutsideFont,
+    firstScreen.plugin,
     precompress(),
   ],
   // Read in one place, core/build.ts.
@@ -49,6 +53,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
     // Pictures are fetched when shown, rather than carried in the script of the first screen: one
     // weather icon of fifteen shows at a time, and the placeholders only where a picture is missing.
     assetsInlineLimit: (file: string) => (/\/static\/(weather\/icon|images)\//.test(file) ? false : undefined),
