@@ -34,7 +34,7 @@ function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): R
     value: `${(home / bare).toFixed(2)}x (${millis(home)} / ${millis(bare)})`,
     met: home / bare <= goal,
   });
-  const fromManifest = manifest.home ? `${kb(manifest.gzip)} in ${manifest.files} files` : 'home view not found';
+  const fromManifest = `${kb(manifest.gzip)} in ${manifest.files} files`;
   return rowsOf(front, [lcp, grid, bytes, cls], (f) => [
     { ...lcp, ...ratio(f.home.lcp.median, f.bare.lcp.median, HOME_LCP) },
     { ...grid, ...ratio(f.home.gridInteractive.median, f.bare.gridInteractive.median, HOME_GRID) },
