@@ -2,10 +2,14 @@
 // loaded and, for a while, no request has ended: on a slow phone network it would otherwise take
 // the connections and the bandwidth the first screen's calls and pictures are waiting for.
 
-/** How long no request may have ended (fetches and pictures alike) before the page counts as quiet. */
-export const QUIET_MS = 2000;
+/**
+ * How long no request may have ended (fetches and pictures alike) before the page counts as quiet:
+ * long enough that the last pictures of a slow first screen (a banner turning over) are not
+ * taken for the end of it.
+ */
+export const QUIET_MS = 5000;
 /** A page that never falls quiet (a screen that polls) runs the work after this long all the same. */
-export const LONGEST_WAIT_MS = 15000;
+export const LONGEST_WAIT_MS = 20000;
 
 export function whenQuiet(task: () => void, win: Window = window): void {
   let quiet: ReturnType<typeof setTimeout> | undefined;
