@@ -17,10 +17,11 @@ import { outside } from './outside/index.js';
 import { outboxGateway } from './outside/sms-outbox.js';
 import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
+import { tencentSmsGateway } from './auth/tencent-sms-gateway.js';
 import type { Settings } from './settings.js';
 import { system } from './system/index.js';
 import { demoPackage } from './system/start/version-package.js';
-import { paymentDesk } from './tlpay/payments/payment.js';
+import { paymentDesk } from './tlpay/payments/desk.js';
 import { tlpay } from './tlpay/index.js';
 import { wuye } from './wuye/index.js';
 
@@ -61,6 +62,13 @@ const appFiles = (root: string): FastifyStaticOptions => ({
 const trustedProxies = (trust: Settings['trustProxy']) =>
   typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
 
+/** The gateway SMS_PROVIDER names; the demo's outbox in demo mode when none is named. */
+function smsGateway(app: FastifyInstance, db: Db, settings: Settings, now: () => Date): SmsGateway {
+  const sms = settings.sms ?? { provider: settings.demo ? 'outbox' : 'none' };
+  if (sms.provider === 'tencent') return tencentSmsGateway(sms, { log: (failure) => app.log.warn({ sms: failure }, 'SMS gateway refused a send') });
+  return sms.provider === 'outbox' && settings.demo ? outboxGateway(db, now) : unavailableGateway;
+}
+
 export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: log ? { level: log.level, ...(log.stream ? { stream: log.stream } : {}) } : false,
@@ -68,7 +76,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
     logController: new LogController({ disableRequestLogging: true }),
     trustProxy: trustedProxies(settings.trustProxy),
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? (settings.demo ? outboxGateway(db, now) : unavailableGateway), rateLimits };
+  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits };
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);

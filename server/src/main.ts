@@ -51,7 +51,7 @@ function demoOrigin(): string {
 
 function openDatabaseOrStop() {
   try {
-    return openDatabase(settings.databaseUrl);
+    return openDatabase(settings.databaseUrl, { poolSize: settings.databasePoolSize });
   } catch (error) {
     return stop(`resident server: cannot open database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
   }

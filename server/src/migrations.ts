@@ -19,7 +19,7 @@ import { advertLive, contentTables } from './system/content/tables.js';
 import { merchantTables } from './system/merchant/tables.js';
 import { releaseTables } from './system/start/tables.js';
 import { payerTables } from './tlpay/individual/tables.js';
-import { settlementTables } from './tlpay/payments/tables.js';
+import { settlementTables, settlementTransactions } from './tlpay/payments/tables.js';
 import { billTables } from './wuye/bill/tables.js';
 import { caretakerTables } from './wuye/caretaker/tables.js';
 import { forumTables } from './wuye/forum/tables.js';
@@ -57,6 +57,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-opening-doors': doorTables,
   '20261224-orders-orders': orderTables,
   '20261224-outside-storage-objects': storageObjectTables,
+  '20261224-payments-transaction-ids': settlementTransactions,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
   '20261224-trust-tables': entrustmentTables,
   '20261224-work-orders': workOrderTables,

@@ -41,6 +41,11 @@ describe('settings', () => {
     expect(() => readSettings(env, { demoByDefault: true })).toThrow(reason);
   });
 
+  it('reads DATABASE_POOL_SIZE, 10 by default', () => {
+    expect([readSettings({}).databasePoolSize, readSettings({ DATABASE_POOL_SIZE: '40' }).databasePoolSize]).toEqual([10, 40]);
+    for (const bad of ['0', '-1', '2.5', 'many', '1001']) expect(() => readSettings({ DATABASE_POOL_SIZE: bad })).toThrow(/^DATABASE_POOL_SIZE must be/);
+  });
+
   it('reads LOG_LEVEL, info by default', () => {
     expect(readSettings({}).logLevel).toBe('info');
     expect(readSettings({ LOG_LEVEL: 'warn' }).logLevel).toBe('warn');
@@ -64,4 +69,58 @@ describe('settings', () => {
       expect(() => readSettings({ MAP_TILE_URL: url })).toThrow(/MAP_TILE_URL/);
     },
   );
+
+  const tencent = {
+    SMS_PROVIDER: 'tencent',
+    SMS_SECRET_ID: 'AKID1',
+    SMS_SECRET_KEY: 'key',
+    SMS_SDK_APP_ID: '1400000001',
+    SMS_SIGN_NAME: '栖栖雀',
+    SMS_TEMPLATE_ID: '2000001',
+  };
+  const store = {
+    UPLOAD_URL: 'https://up.example.com/',
+    STORAGE_DOMAIN: 'https://img.example.com',
+    PUBLIC_URL: 'https://app.example.com',
+    UPLOAD_ACCESS_KEY: 'ak',
+    UPLOAD_SECRET_KEY: 'sk',
+  };
+  it('reads the SMS gateway: the outbox only in demo mode, the gateway with all of its account', () => {
+    expect(readSettings({}).sms).toBeUndefined();
+    expect(readSettings({ SMS_PROVIDER: 'outbox' }, { demoByDefault: true }).sms).toEqual({ provider: 'outbox' });
+    expect(readSettings(tencent).sms).toEqual({
+      provider: 'tencent',
+      secretId: 'AKID1',
+      secretKey: 'key',
+      region: 'ap-guangzhou',
+      endpoint: 'https://sms.tencentcloudapi.com',
+      sdkAppId: '1400000001',
+      signName: '栖栖雀',
+      templateId: '2000001',
+    });
+  });
+
+  it.each([
+    [{ SMS_PROVIDER: 'outbox' }, /^SMS_PROVIDER=outbox .* only in demo mode/],
+    [{ SMS_PROVIDER: 'carrier-pigeon' }, /^SMS_PROVIDER must be/],
+    [{ ...tencent, SMS_TEMPLATE_ID: '' }, /^SMS_TEMPLATE_ID must be set/],
+    [{ ...tencent, SMS_ENDPOINT: 'sms.example.com' }, /^SMS_ENDPOINT/],
+    [{ UPLOAD_URL: 'https://up.example.com/' }, /set together/],
+    [{ ...store, STORAGE_DOMAIN: 'img.example.com' }, /^STORAGE_DOMAIN/],
+    [{ ...store, PUBLIC_URL: '' }, /^PUBLIC_URL must be set/],
+    [{ ...store, UPLOAD_SECRET_KEY: '' }, /^UPLOAD_ACCESS_KEY and UPLOAD_SECRET_KEY must be/],
+    [{ PAY_NOTIFY_KEY: 'short' }, /^PAY_NOTIFY_KEY/],
+  ])('refuses the outside services in %j', (env, reason) => {
+    expect(() => readSettings(env)).toThrow(reason);
+  });
+
+  it('reads the object store: the upload host and the download domain together', () => {
+    expect(readSettings({}).objectStore).toBeUndefined();
+    expect(readSettings({ ...store, UPLOAD_URL: 'https://up.example.com', STORAGE_DOMAIN: 'https://img.example.com/' }).objectStore).toEqual({
+      uploadUrl: 'https://up.example.com/',
+      domain: 'https://img.example.com',
+      bucket: 'resident',
+      manageUrl: 'https://rs.qiniuapi.com',
+    });
+  });
 });

@@ -1,6 +1,8 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_POOL_SIZE } from './db/connect.js';
+import { readOutsideServices, type OutsideServices } from './outside-settings.js';
 
 /** Keys handed to the app in config.json; the demo values are not secrets. */
 export interface OutsideKeys {
@@ -11,10 +13,12 @@ export interface OutsideKeys {
   shareThumbKey: string;
 }
 
-export interface Settings {
+export interface Settings extends OutsideServices {
   port: number;
   host: string;
   databaseUrl: string;
+  /** PostgreSQL connections this instance opens at most. */
+  databasePoolSize: number;
   dataDir: string;
   /**
    * Seed demo data and serve the outside stand-ins and the SMS outbox, which shows anyone every
@@ -137,14 +141,20 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
   if (mapTileUrl && !(/^https?:\/\/[^\s"'<>]+$/.test(mapTileUrl) && ['{z}', '{x}', '{y}'].every((part) => mapTileUrl.includes(part)))) {
     throw new Error('MAP_TILE_URL must be an http(s) address with {z}, {x} and {y} in it');
   }
+  const poolSize = Number(env.DATABASE_POOL_SIZE || DEFAULT_POOL_SIZE);
+  if (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 1000) {
+    throw new Error(`DATABASE_POOL_SIZE must be a whole number from 1 to 1000: ${env.DATABASE_POOL_SIZE}`);
+  }
   const host = env.HOST || '127.0.0.1';
   const trustProxy = readTrustProxy(env.TRUST_PROXY);
+  const demo = readDemo(env.DEMO, host, trustProxy !== false, demoByDefault);
   return {
     port,
     host,
     databaseUrl: env.DATABASE_URL || join(dataDir, 'resident.sqlite'),
+    databasePoolSize: poolSize,
     dataDir,
-    demo: readDemo(env.DEMO, host, trustProxy !== false, demoByDefault),
+    demo,
     logLevel: readLogLevel(env.LOG_LEVEL),
     ...(publicUrl ? { publicUrl } : {}),
     trustProxy,
@@ -154,5 +164,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, { demoByDefau
     ...(mapTileUrl ? { mapTileUrl } : {}),
     ...(env.UPLOAD_SECRET_KEY ? { upload: { accessKey: env.UPLOAD_ACCESS_KEY || 'resident', secretKey: env.UPLOAD_SECRET_KEY } } : {}),
     ...(env.DOOR_CODE_SECRET ? { doorCodeSecret: env.DOOR_CODE_SECRET } : {}),
+    ...readOutsideServices(env, demo),
   };
 }

@@ -5,9 +5,11 @@ export interface SmsGateway {
   send(mobile: string, text: string, code: string): Promise<void>;
 }
 
+export const SMS_UNAVAILABLE = '短信服务暂不可用，请稍后再试';
+
 /** Without a configured provider no message can be sent. */
 export const unavailableGateway: SmsGateway = {
   async send() {
-    throw new ServiceError(503, '短信服务暂不可用，请稍后再试');
+    throw new ServiceError(503, SMS_UNAVAILABLE);
   },
 };

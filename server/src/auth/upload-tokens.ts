@@ -18,25 +18,59 @@ export interface PutPolicy {
   endUser: string;
 }
 
+/** What a token for the real store adds: the store names the object and calls us back before answering. */
+export interface CallbackPolicy {
+  callbackUrl: string;
+  callbackBody: string;
+  callbackBodyType: 'application/x-www-form-urlencoded';
+  /** The store tells the type from the content and refuses any other. */
+  mimeLimit: string;
+  detectMime: 1;
+  saveKey: string;
+  forceSaveKey: true;
+}
+
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+/** The fields the store's callback carries, filled in by the store. */
+export const CALLBACK_BODY = 'key=$(key)&hash=$(etag)&fsize=$(fsize)&mimeType=$(mimeType)&endUser=$(endUser)';
+
+/** The bucket of the real store and the address of our upload callback. */
+export interface StoreTarget {
+  bucket: string;
+  callbackUrl: string;
+}
+
 export const BUCKET = 'resident';
 export const TOKEN_LIFETIME_SECONDS = 3600;
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
-const base64Url = (data: Buffer | string) =>
+export const base64Url = (data: Buffer | string) =>
   Buffer.from(data).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
 
-const sign = (secretKey: string, encodedPolicy: string) =>
+/** The store's signature: URL-safe base64 of the HMAC-SHA1 under the secret key. */
+export const storeSignature = (secretKey: string, encodedPolicy: string) =>
   base64Url(createHmac('sha1', secretKey).update(encodedPolicy).digest());
 
-export function uploadToken(keys: UploadKeys, now: Date, clientId: number): string {
-  const policy: PutPolicy = {
-    scope: BUCKET,
+/** A token for the demo's store, or with `store` for the real one. */
+export function uploadToken(keys: UploadKeys, now: Date, clientId: number, store?: StoreTarget): string {
+  const policy: PutPolicy | (PutPolicy & CallbackPolicy) = {
+    scope: store?.bucket ?? BUCKET,
     deadline: Math.floor(now.getTime() / 1000) + TOKEN_LIFETIME_SECONDS,
     fsizeLimit: MAX_OBJECT_BYTES,
     endUser: String(clientId),
+    ...(store && {
+      callbackUrl: store.callbackUrl,
+      callbackBody: CALLBACK_BODY,
+      callbackBodyType: 'application/x-www-form-urlencoded' as const,
+      mimeLimit: PICTURE_TYPES.join(';'),
+      detectMime: 1 as const,
+      saveKey: '$(etag)$(ext)',
+      forceSaveKey: true as const,
+    }),
   };
   const encoded = base64Url(JSON.stringify(policy));
-  return `${keys.accessKey}:${sign(keys.secretKey, encoded)}:${encoded}`;
+  return `${keys.accessKey}:${storeSignature(keys.secretKey, encoded)}:${encoded}`;
 }
 
 export type TokenCheck = { ok: true; policy: PutPolicy } | { ok: false; reason: 'bad token' | 'expired token' };
@@ -46,7 +80,7 @@ export function checkUploadToken(keys: UploadKeys, token: string, now: Date): To
   const parts = token.split(':');
   if (parts.length !== 3) return { ok: false, reason: 'bad token' };
   const [accessKey, signature, encoded] = parts as [string, string, string];
-  const expected = Buffer.from(sign(keys.secretKey, encoded));
+  const expected = Buffer.from(storeSignature(keys.secretKey, encoded));
   const given = Buffer.from(signature);
   if (accessKey !== keys.accessKey || given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'bad token' };

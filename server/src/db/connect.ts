@@ -26,7 +26,14 @@ export function describeDatabase(url: string): string {
 export interface PostgresOptions {
   /** Schema put first on the search path of every pooled connection. */
   schema?: string;
+  /** Connections the pool opens at most (each instance has a pool of its own). */
+  poolSize?: number;
 }
+
+export const DEFAULT_POOL_SIZE = 10;
+
+/** How long a request waits for a connection (a free one, or PostgreSQL answering) before it is refused. */
+const CONNECT_TIMEOUT_MS = 5_000;
 
 /** A Kysely instance for a postgres:// URL, else for a SQLite file (or ":memory:"). */
 export function openDatabase(url: string, options: PostgresOptions = {}): Db {
@@ -34,12 +41,18 @@ export function openDatabase(url: string, options: PostgresOptions = {}): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: openSqlite(url) }) });
 }
 
-function postgresDialect(url: string, { schema }: PostgresOptions) {
+function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: PostgresOptions) {
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: poolSize,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
+  // A connection dropped by a restarting server, idle in the pool or held between two queries,
+  // would otherwise be thrown at the process. The pool discards it (it is no longer queryable)
+  // and the next request opens a new one.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   return new PostgresDialect({ pool });
 }
 

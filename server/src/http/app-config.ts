@@ -16,11 +16,11 @@ function mapTileUrl(outside: string, settings: Pick<Settings, 'demo' | 'mapTileU
   return url ? { mapTileUrl: url } : {};
 }
 
-/** The app's run-time configuration: every address points at this server. */
-export function appConfig(origin: string, settings: Pick<Settings, 'keys' | 'demo' | 'mapTileUrl'>) {
+/** The app's run-time configuration: every address points at this server, pictures at the object store when one is set. */
+export function appConfig(origin: string, settings: Pick<Settings, 'keys' | 'demo' | 'mapTileUrl' | 'objectStore'>) {
   const api = `${origin}/api/`;
   const outside = `${origin}/outside/`;
-  const { keys } = settings;
+  const { keys, objectStore } = settings;
   return {
     baseUrl: api,
     wuyeUrl: api,
@@ -28,15 +28,15 @@ export function appConfig(origin: string, settings: Pick<Settings, 'keys' | 'dem
     doorUrl: api,
     houseUrl: api,
     tlPay: api,
-    imgBaseUrl: `${outside}storage/`,
+    imgBaseUrl: objectStore ? `${objectStore.domain}/` : `${outside}storage/`,
     imgsUrl: `${outside}imgs/`,
     imgsIcon: `${outside}icons/`,
-    domin: origin,
+    domin: objectStore?.domain ?? origin,
     visitorhtml: `${origin}/wuye/visitor`,
     weatherUrl: `${outside}amap/`,
     mapUrl: `${outside}amap/`,
     suggestionUrl: `${outside}qqmap/`,
-    uploadUrl: `${outside}upload/`,
+    uploadUrl: objectStore?.uploadUrl ?? `${outside}upload/`,
     payUrl: `${outside}pay/`,
     ...mapTileUrl(outside, settings),
     weatherKey: keys.weatherKey,

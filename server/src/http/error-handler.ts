@@ -1,9 +1,13 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/unavailable.js';
 import { fail } from './envelope.js';
 import { ServiceError } from './service-error.js';
 
 export const NOT_FOUND_MSG = '接口不存在';
 export const BUSY_MSG = '服务器繁忙，请稍后再试';
+export const UNAVAILABLE_MSG = '服务暂不可用，请稍后再试';
+/** Seconds a client is asked to wait while the database cannot be reached. */
+const UNAVAILABLE_RETRY_S = 5;
 
 type ValidationItem = NonNullable<FastifyError['validation']>[number];
 
@@ -60,6 +64,10 @@ export function installErrorHandling(app: FastifyInstance) {
     const status = error.statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send(fail(status, clientErrorMessages[status] ?? '请求格式错误'));
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ reason: error.message }, 'database unavailable');
+      return reply.code(503).header('Retry-After', String(UNAVAILABLE_RETRY_S)).send(fail(503, UNAVAILABLE_MSG));
     }
     request.log.error({ err: error }, 'unexpected failure');
     return reply.code(500).send(fail(500, BUSY_MSG));

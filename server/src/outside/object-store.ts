@@ -3,24 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, resolve, sep } from 'node:path';
 import { OBJECT_KEY } from '../http/picture-base.js';
-
-export interface ImageKind {
-  ext: 'jpg' | 'png' | 'gif' | 'webp';
-  mime: string;
-}
-
-const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
-  data.length >= offset + bytes.length && bytes.every((byte, i) => data[offset + i] === byte);
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
-
-/** What the first bytes say the file is; the name and the declared type are not trusted. */
-export function sniffImage(data: Buffer): ImageKind | undefined {
-  if (startsWith(data, [0xff, 0xd8, 0xff])) return { ext: 'jpg', mime: 'image/jpeg' };
-  if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { ext: 'png', mime: 'image/png' };
-  if (startsWith(data, ascii('GIF87a')) || startsWith(data, ascii('GIF89a'))) return { ext: 'gif', mime: 'image/gif' };
-  if (startsWith(data, ascii('RIFF')) && startsWith(data, ascii('WEBP'), 8)) return { ext: 'webp', mime: 'image/webp' };
-  return undefined;
-}
+import type { ImageKind } from '../http/picture-kind.js';
 
 const MIME_BY_EXT: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -98,9 +81,6 @@ export function contentHash(data: Buffer): string {
   hasher.update(data);
   return hasher.digest();
 }
-
-/** Room in the store for each client's uploads, all objects together. */
-export const STORAGE_QUOTA_BYTES = 100 * 1024 * 1024;
 
 /** Uploads stream into this folder and are moved into the store once they were checked. */
 export const incomingDir = (dataDir: string) => resolve(dataDir, 'storage-incoming');

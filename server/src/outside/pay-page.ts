@@ -1,6 +1,9 @@
 // The payment mini program's stand-in at payUrl + "pages/tlpay/tlpay": GET shows the payment,
-// the confirm POSTs it back with the token, and only the POST settles.
+// the confirm POSTs it back with the token, and only the POST settles, by sending the bridge the
+// signed notification the payment provider would.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { noticeHeaders, payNotifyKey } from '../auth/pay-notices.js';
 import type { Db } from '../db/connect.js';
 import { acceptForms, sendHtml } from '../http/html-page.js';
 import { ServiceError } from '../http/service-error.js';
@@ -15,20 +18,21 @@ export interface PaymentFields {
   type: string;
 }
 
-/** What the payment bridge makes of the fields: the kind, the bills and what they come to. */
+/** What the payment bridge makes of the fields: the payer, the kind, the bills and what they come to. */
 export interface PaymentQuote {
+  clientId: number;
   type: string;
   billIds: string[];
   cents: number;
 }
 
 /**
- * The payment bridge behind the page: quoting changes nothing, settling charges once; both throw
- * the refusal to show.
+ * The payment bridge behind the page: quoting changes nothing and throws the refusal to show;
+ * a payment is settled by a notification posted to `notifyPath`.
  */
 export interface PaymentDesk {
   quote(db: Db, fields: PaymentFields, at: Date): Promise<PaymentQuote>;
-  settle(db: Db, fields: PaymentFields, at: Date): Promise<PaymentQuote>;
+  notifyPath: string;
 }
 
 const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
@@ -56,6 +60,21 @@ function refusal(reply: FastifyReply, error: unknown) {
   throw error;
 }
 
+/** Charges the quote (in demo, nothing) and tells the bridge as the provider does; throws its refusal. */
+async function notify(app: FastifyInstance, path: string, quote: PaymentQuote) {
+  const notice = {
+    transactionId: `demo-${randomBytes(12).toString('hex')}`,
+    payerId: quote.clientId,
+    type: quote.type,
+    billIds: quote.billIds.join(','),
+    amount: yuan(quote.cents),
+  };
+  const body = JSON.stringify(notice);
+  const headers = { 'content-type': 'application/json', ...noticeHeaders(payNotifyKey(app.deps.settings), body, app.deps.now()) };
+  const res = await app.inject({ method: 'POST', url: path, headers, payload: body });
+  if (res.statusCode !== 200) throw new ServiceError(res.statusCode, (res.json() as { msg?: string }).msg ?? BROKEN);
+}
+
 export function payPageRoutes(app: FastifyInstance, desk: PaymentDesk) {
   void app.register(async (scope) => {
     // The confirm form posts urlencoded fields; only these routes accept them.
@@ -73,7 +92,8 @@ export function payPageRoutes(app: FastifyInstance, desk: PaymentDesk) {
 
     scope.post(PAY_PAGE, async (request, reply) => {
       try {
-        const quote = await desk.settle(app.deps.db, paymentFields(request.body), app.deps.now());
+        const quote = await desk.quote(app.deps.db, paymentFields(request.body), app.deps.now());
+        await notify(app, desk.notifyPath, quote);
         return html(reply, 200, paidPage({ amount: yuan(quote.cents), billIds: quote.billIds, type: quote.type }));
       } catch (error) {
         return refusal(reply, error);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
-import { sniffImage } from './object-store.js';
+import { sniffImage } from '../http/picture-kind.js';
 import {
   DRAWN_PICTURES,
   FORUM_PICTURES,

@@ -5,7 +5,8 @@ import { crc32 } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { uploadToken } from '../auth/upload-tokens.js';
 import { createTestApp, type TestApp } from '../testing/test-app.js';
-import { contentHash, locateObject, STORAGE_QUOTA_BYTES, storageDir, storeObject } from './object-store.js';
+import { STORAGE_QUOTA_BYTES } from '../auth/upload-quota.js';
+import { contentHash, locateObject, storageDir, storeObject } from './object-store.js';
 
 const keys = { accessKey: 'ak-test', secretKey: 's'.repeat(40) };
 const NOW = new Date('2026-03-01T08:00:00.000Z');

@@ -10,10 +10,12 @@ import { crc32 } from 'node:zlib';
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RATE_LIMITED, takeRate } from '../auth/rate-limits.js';
+import { STORAGE_QUOTA_BYTES, storageUsedBy } from '../auth/upload-quota.js';
 import { uploadKeys } from '../auth/upload-keys.js';
 import { checkUploadToken, MAX_OBJECT_BYTES } from '../auth/upload-tokens.js';
 import { fail } from '../http/envelope.js';
 import { NOT_FOUND_MSG } from '../http/error-handler.js';
+import { sniffImage } from '../http/picture-kind.js';
 import { ServiceError } from '../http/service-error.js';
 import {
   adoptObject,
@@ -23,8 +25,6 @@ import {
   LISTING_HOST_FOLDER,
   locateObject,
   newObjectKey,
-  sniffImage,
-  STORAGE_QUOTA_BYTES,
 } from './object-store.js';
 
 /** Room for the form's text fields (token, file name, checksum) around the file itself. */
@@ -109,15 +109,6 @@ async function withinRate(app: FastifyInstance, who: { address?: string; clientI
   }
 }
 
-async function usedBy(app: FastifyInstance, ownerId: number): Promise<number> {
-  const { used } = await app.deps.db
-    .selectFrom('storage_objects')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number | string>('bytes'), eb.lit(0)).as('used'))
-    .where('owner_id', '=', ownerId)
-    .executeTakeFirstOrThrow();
-  return Number(used);
-}
-
 async function receive(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply) {
   const { settings, now, db } = app.deps;
   if (!settings.dataDir) return refuse(reply, 503, 'storage is not configured');
@@ -138,7 +129,7 @@ async function receive(app: FastifyInstance, request: FastifyRequest, reply: Fas
     if (declaredCrc !== undefined && declaredCrc !== String(file.crc32)) return refuse(reply, 406, 'crc32 not match');
     const kind = sniffImage(file.head);
     if (!kind) return refuse(reply, 415, 'file is not a jpeg, png, gif or webp image');
-    if ((await usedBy(app, ownerId)) + file.bytes > STORAGE_QUOTA_BYTES) return refuse(reply, 403, 'storage quota exceeded');
+    if ((await storageUsedBy(db, ownerId)) + file.bytes > STORAGE_QUOTA_BYTES) return refuse(reply, 403, 'storage quota exceeded');
 
     // the store names the object; a key the client proposes is ignored
     const key = newObjectKey(kind);

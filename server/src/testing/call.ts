@@ -7,10 +7,10 @@ export type CallReply<P extends OperationPath> = Omit<LightMyRequestResponse, 'j
 /** Calls an operation of the contract the way the app does: its method, its input, the session token when given. */
 export type Call = <P extends OperationPath>(path: P, input: RequestOf<P>, token?: string) => Promise<CallReply<P>>;
 
-const methodOf = new Map(operations.map((operation) => [operation.path, operation.method]));
+export const methodOf = new Map(operations.map((operation) => [operation.path, operation.method]));
 
 /** A query string's fields: texts as the app sends them, absent fields left out. */
-const queryOf = (input: object) =>
+export const queryOf = (input: object) =>
   Object.fromEntries(Object.entries(input).flatMap(([key, value]) => (value === undefined ? [] : [[key, String(value)]])));
 
 export const callOn =

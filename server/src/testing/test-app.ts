@@ -27,15 +27,17 @@ export interface TestApp {
   close(): Promise<void>;
   /**
    * A second server on the same database, as another instance behind a load balancer would be,
-   * with a connection pool and process memory of its own; on PostgreSQL only.
+   * with a connection pool and process memory of its own; on PostgreSQL only. `databaseUrl`
+   * reaches the same server by another address (through a proxy that a test can cut).
    */
-  another?: () => Promise<TestApp>;
+  another?: (options?: { databaseUrl?: string }) => Promise<TestApp>;
 }
 
 export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   port: 0,
   host: '127.0.0.1',
   databaseUrl: ':memory:',
+  databasePoolSize: 10,
   dataDir: '',
   demo: false,
   logLevel: 'silent',
@@ -44,6 +46,7 @@ export const testSettings = (overrides: Partial<Settings> = {}): Settings => ({
   appDir: '/nonexistent',
   keys: demoKeys,
   doorCodeSecret: 'test-door-code-secret-0123456789abcdef',
+  payNotifyKey: 'test-pay-notify-key-0123456789abcdef',
   ...overrides,
 });
 
@@ -70,8 +73,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       await drop();
     },
     ...(reopen && {
-      another: async () => {
-        const second = reopen();
+      another: async ({ databaseUrl }: { databaseUrl?: string } = {}) => {
+        const second = reopen(databaseUrl);
         const secondApp = await build(second);
         return {
           app: secondApp,
@@ -114,7 +117,7 @@ async function postgresSchema(url: string) {
   const db = openDatabase(url, { schema });
   return {
     db,
-    reopen: () => openDatabase(url, { schema }),
+    reopen: (via = url) => openDatabase(via, { schema }),
     migrate: () =>
       withAdmin(async (c) => {
         await c.query('select pg_advisory_lock_shared($1)', [SCHEMA_LOCK]);

@@ -111,6 +111,18 @@ describe('opening a door', () => {
     expect((await log(s.client.id)).filter((e) => e.result === 'opened')).toHaveLength(OPENINGS_PER_HOUR);
   });
 
+  it('opens at most ten of eleven openings sent all at once, and logs all eleven', async () => {
+    const s = await setting();
+    const replies = await Promise.all(Array.from({ length: OPENINGS_PER_HOUR + 1 }, () => open(s.token, s.gate.no)));
+    const opened = replies.filter((r) => r.statusCode === 200).length;
+    expect(opened).toBeLessThanOrEqual(OPENINGS_PER_HOUR);
+    // a pass code try is taken before it is compared, so tries still in flight may lock out the rest
+    const refusals = replies.filter((r) => r.statusCode !== 200).map((r) => r.json());
+    expect(refusals.every((r) => r.status === 429 && [TOO_FREQUENT, KEY_LOCKED].includes(r.msg))).toBe(true);
+    const entries = await log(s.client.id);
+    expect([entries.length, entries.filter((e) => e.result === 'opened').length]).toEqual([OPENINGS_PER_HOUR + 1, opened]);
+  });
+
   it('refuses a count asked for another client', async () => {
     const s = await setting();
     const reply = await t.call('acsc/door/doorLogOneHourCount', { clientId: s.client.id + 1000, no: s.gate.no }, s.token);

@@ -3,6 +3,7 @@ import { GOODS_OFF_SHELF, type Order } from '@resident/contract';
 import { makeGoods } from '../../testing/goods-fixtures.js';
 import { makeSession } from '../../testing/fixtures.js';
 import { makeAddress, makeOrder } from '../../testing/order-fixtures.js';
+import { ledger } from '../../testing/ledger.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 import { DEMO_ADVANCE } from './demo-step.js';
 
@@ -124,7 +125,19 @@ describe('placing orders', () => {
   it('gives the last piece to exactly one of 50 checkouts at once', async () => {
     const last = await makeGoods(t.db, { name: '限量月饼', products: [{ values: {}, priceCents: 8800, stock: 1 }] });
     const buyers = await Promise.all(Array.from({ length: 50 }, buyer));
+    // the stock as other connections see it while the checkouts run
+    const seen: number[] = [];
+    let running = true;
+    const watching = (async () => {
+      while (running) {
+        seen.push(await stockOf(last.productIds[0]!));
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
     const replies = await Promise.all(buyers.map((b) => order(b, [{ goodId: last.id, productId: last.productIds[0]!, count: 1 }])));
+    running = false;
+    await watching;
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0);
     const statuses = replies.map((res) => res.statusCode);
     expect(statuses.filter((s) => s === 200)).toHaveLength(1);
     expect(statuses.filter((s) => s === 409)).toHaveLength(49);
@@ -161,8 +174,9 @@ describe('cancelling', () => {
     const productId = goods.productIds[0]!;
     const [placed] = (await order(me, [{ goodId: goods.id, productId, count: 3 }])).json().data ?? [];
     expect(await stockOf(productId)).toBe(2);
-    const replies = await Promise.all([1, 2, 3].map(() => t.call('mall/bill/cancel', { id: placed!.id }, me.token)));
-    expect(replies.map((res) => res.json().msg).sort()).toEqual(['只有待付款的订单可以取消', '只有待付款的订单可以取消', '订单已取消']);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => t.call('mall/bill/cancel', { id: placed!.id }, me.token)));
+    const messages = replies.map((res) => res.json().msg);
+    expect([messages.filter((msg) => msg === '订单已取消').length, messages.filter((msg) => msg === '只有待付款的订单可以取消').length]).toEqual([1, 19]);
     expect(await stockOf(productId)).toBe(5);
     expect((await ordersOf(me))[0]?.statusTwo).toBe('已取消');
   });
@@ -198,6 +212,8 @@ describe('paying on the payment page', () => {
 
     const result = await t.call('mall/bill/detail', { third_id: 'wxpay', out_trade_no: (await ordersOf(me))[0]!.code }, me.token);
     expect(result.json().data).toEqual({ qozdou: 0, ownerName: expect.any(String), totalFee: 9.9, timeStart: expect.any(String) });
+    const { payments, settled } = await ledger(t.db);
+    expect(payments).toBe(settled);
   });
 
   it("refuses a cancelled order, another client's and one paid or cancelled while it was being paid", async () => {

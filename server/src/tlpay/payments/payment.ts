@@ -3,7 +3,6 @@
 import type { Db } from '../../db/connect.js';
 import { clientOfToken } from '../../auth/caller.js';
 import { ServiceError } from '../../http/service-error.js';
-import type { PaymentDesk } from '../../outside/pay-page.js';
 import { settlementOf, type Settlement } from './settlements.js';
 
 export interface PaymentRequest {
@@ -63,26 +62,62 @@ async function anySettled(db: Db, type: string, billIds: readonly string[]) {
   return row !== undefined;
 }
 
-/** Checks a payment without changing anything; throws the refusal to show. */
-export async function quotePayment(db: Db, request: PaymentRequest, at: Date): Promise<Quote> {
-  const client = await clientOfToken(db, request.token, at);
+/** What the client owes for these bills, checked against the amount claimed; throws the refusal to show. */
+async function quoteFor(db: Db, clientId: number, request: Omit<PaymentRequest, 'token'>): Promise<Quote> {
   const settlement = kindOf(request.type);
   const billIds = parseBillIds(request.billIds);
   const claimed = parseCents(request.amount);
   // Ownership first, so that nobody learns whether another client's bill is paid.
-  const cents = await settlement.amountOf(db, client.id, billIds);
+  const cents = await settlement.amountOf(db, clientId, billIds);
   if (cents === null) throw new ServiceError(403, NOT_YOURS);
   if (await anySettled(db, request.type, billIds)) throw new ServiceError(409, ALREADY_PAID);
   if (cents <= 0) throw new ServiceError(400, BAD_AMOUNT);
   if (cents !== claimed) throw new ServiceError(409, AMOUNT_MISMATCH);
-  return { clientId: client.id, type: request.type, billIds, cents };
+  return { clientId, type: request.type, billIds, cents };
 }
 
-/** Settles a payment once: a bill already settled refuses the whole payment and charges nothing. */
-export async function settlePayment(db: Db, request: PaymentRequest, at: Date): Promise<Quote> {
+/** Checks a payment the app hands over, for the client of its token, without changing anything. */
+export async function quotePayment(db: Db, request: PaymentRequest, at: Date): Promise<Quote> {
+  const client = await clientOfToken(db, request.token, at);
+  return quoteFor(db, client.id, request);
+}
+
+/** The provider's word that a payment went through: its own transaction id, the payer and what was paid. */
+export interface PaymentNotice {
+  transactionId: string;
+  payerId: number;
+  type: string;
+  /** Bill ids joined by ",". */
+  billIds: string;
+  /** Yuan with at most two decimals, as charged. */
+  amount: string;
+}
+
+export interface Settled extends Quote {
+  settlementId: number;
+  /** False when this transaction had been settled before: a repeated notification. */
+  fresh: boolean;
+}
+
+async function settledTransaction(db: Db, transactionId: string): Promise<Settled | undefined> {
+  const row = await db
+    .selectFrom('settlements')
+    .select(['id', 'client_id', 'type', 'bill_ids', 'amount_cents'])
+    .where('transaction_id', '=', transactionId)
+    .executeTakeFirst();
+  return row && { settlementId: row.id, clientId: row.client_id, type: row.type, billIds: row.bill_ids.split(','), cents: row.amount_cents, fresh: false };
+}
+
+/**
+ * Settles a notified payment exactly once: a transaction seen before answers with its settlement,
+ * a bill already settled by another transaction refuses the whole payment and charges nothing.
+ */
+export async function settleNotice(db: Db, notice: PaymentNotice, at: Date): Promise<Settled> {
+  const known = await settledTransaction(db, notice.transactionId);
+  if (known) return known;
   try {
     return await db.transaction().execute(async (trx) => {
-      const quote = await quotePayment(trx, request, at);
+      const quote = await quoteFor(trx, notice.payerId, notice);
       const { id } = await trx
         .insertInto('settlements')
         .values({
@@ -91,25 +126,25 @@ export async function settlePayment(db: Db, request: PaymentRequest, at: Date): 
           bill_ids: quote.billIds.join(','),
           amount_cents: quote.cents,
           settled_at: at.toISOString(),
+          transaction_id: notice.transactionId,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
-      // The key (type, bill_id) turns a concurrent second settling into a failed insert.
+      // The keys (type, bill_id) and transaction_id turn a concurrent second settling into a failed insert.
       await trx
         .insertInto('settled_bills')
         .values(quote.billIds.map((bill_id) => ({ type: quote.type, bill_id, settlement_id: id })))
         .execute();
       await kindOf(quote.type).settle(trx, quote.clientId, quote.billIds, at);
-      return quote;
+      return { ...quote, settlementId: id, fresh: true };
     });
   } catch (error) {
+    // Lost a race with the same notification, or with another payment of the same bills.
+    const same = await settledTransaction(db, notice.transactionId);
+    if (same) return same;
     if (error instanceof ServiceError) throw error;
-    // Lost a race with another settling of the same bills: report it as what it is.
-    const ids = request.billIds.split(',');
-    if (await anySettled(db, request.type, ids)) throw new ServiceError(409, ALREADY_PAID);
+    if (await anySettled(db, notice.type, notice.billIds.split(','))) throw new ServiceError(409, ALREADY_PAID);
     throw error;
   }
 }
 
-/** The bridge as the payment page stand-in reaches it. */
-export const paymentDesk: PaymentDesk = { quote: quotePayment, settle: settlePayment };

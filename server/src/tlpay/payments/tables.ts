@@ -11,6 +11,8 @@ export interface SettlementsTable {
   bill_ids: string;
   amount_cents: number;
   settled_at: string;
+  /** The provider's id of the transaction that paid it; a repeated notification finds it here. */
+  transaction_id: string | null;
 }
 
 /** Each bill that has been paid, once: the key (type, bill_id) is what stops a second charge. */
@@ -50,5 +52,17 @@ export const settlementTables: Migration = {
 
   async down(db: MigrationDb) {
     for (const table of ['settled_bills', 'settlements']) await db.schema.dropTable(table).execute();
+  },
+};
+
+export const settlementTransactions: Migration = {
+  async up(db: MigrationDb) {
+    await db.schema.alterTable('settlements').addColumn('transaction_id', 'text').execute();
+    await db.schema.createIndex('settlements_transaction').on('settlements').column('transaction_id').unique().execute();
+  },
+
+  async down(db: MigrationDb) {
+    await db.schema.dropIndex('settlements_transaction').execute();
+    await db.schema.alterTable('settlements').dropColumn('transaction_id').execute();
   },
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bindRoom, makeBill, makeCommunity, makeSession } from '../../testing/fixtures.js';
+import { ledger } from '../../testing/ledger.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 import { PAY_PAGE } from '../../outside/pay-page.js';
 import { ALREADY_PAID, AMOUNT_MISMATCH, NOT_YOURS } from './payment.js';
@@ -69,15 +70,21 @@ describe('paying property bills through the bridge', () => {
     expect(await t.db.selectFrom('settlements').select('id').where('client_id', '=', me.client.id).execute()).toEqual([]);
   });
 
-  it('settles once when fifty confirms of the same bills arrive together', async () => {
+  it.each([
+    { bills: 'all three bills', pick: (ids: number[]) => ids, amount: '169.95', paid: [1, 1, 1] },
+    { bills: 'one bill', pick: (ids: number[]) => ids.slice(0, 1), amount: '100.00', paid: [1, 0, 0] },
+  ])('settles $bills once when fifty confirms of them arrive together, and the ledger balances', async ({ pick, amount, paid }) => {
     const me = await resident();
-    const fields = { access_token: me.token, amount: '169.95', billIds: me.bills.join(',') };
+    const billIds = pick(me.bills).join(',');
+    const fields = { access_token: me.token, amount, billIds };
     const statuses = (await Promise.all(Array.from({ length: 50 }, () => confirm(fields)))).map((res) => res.statusCode);
     expect(statuses.filter((status) => status === 200)).toHaveLength(1);
     expect(statuses.filter((status) => status !== 200)).toEqual(Array(49).fill(409));
     const settlements = await t.db.selectFrom('settlements').select(['amount_cents', 'bill_ids']).where('client_id', '=', me.client.id).execute();
-    expect(settlements).toEqual([{ amount_cents: 16995, bill_ids: me.bills.join(',') }]);
-    expect((await billRows(me.bills)).map((bill) => bill.pay_status)).toEqual([1, 1, 1]);
+    expect(settlements).toEqual([{ amount_cents: Number(amount.replace('.', '')), bill_ids: billIds }]);
+    expect((await billRows(me.bills)).map((bill) => bill.pay_status)).toEqual(paid);
+    const { payments, settled } = await ledger(t.db);
+    expect(payments).toBe(settled);
   });
 
   it('refuses, within the payment, bills one of which was paid at the office meanwhile', async () => {
