@@ -11,6 +11,7 @@ import { kilobytes as kb, millis } from './lib/stats.js';
 
 const HOME_LCP = 1.3;
 const HOME_GRID = 1.3;
+const HOME_CLS = 0.1;
 const NEARBY = 0.8;
 const NEARBY_WITHOUT_POSITION = 0.6;
 const LOGIN_BY_TOKEN = 0.3;
@@ -32,18 +33,24 @@ function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): R
   const lcp = { figure: 'home LCP under phone throttling, project / bare Vue + Vant page', goal: `<= ${HOME_LCP}x` };
   const grid = { figure: 'home grid visible and interactive, project / bare page', goal: `<= ${HOME_GRID}x` };
   const bytes = { figure: 'JS+CSS the browser loads for the home screen, gzipped', goal: `<= ${HOME_SCRIPT_CSS_KB} KB` };
+  const cls = { figure: 'home CLS (largest session window of layout shifts)', goal: `<= ${HOME_CLS}` };
   const ratio = (home: number, bare: number, goal: number) => ({
     value: `${(home / bare).toFixed(2)}x (${millis(home)} / ${millis(bare)})`,
     met: home / bare <= goal,
   });
-  const fromManifest = manifest.home ? `${kb(manifest.gzip)} in ${manifest.files} files` : 'home view not found';
-  return rowsOf(front, [lcp, grid, bytes], (f) => [
+  const fromManifest = `${kb(manifest.gzip)} in ${manifest.files} files`;
+  return rowsOf(front, [lcp, grid, bytes, cls], (f) => [
     { ...lcp, ...ratio(f.home.lcp.median, f.bare.lcp.median, HOME_LCP) },
     { ...grid, ...ratio(f.home.gridInteractive.median, f.bare.gridInteractive.median, HOME_GRID) },
     {
       ...bytes,
       value: `${kb(f.home.scriptCssGzip.median)} in ${f.home.scriptCssFiles.median} files (manifest: ${fromManifest})`,
       met: f.home.scriptCssGzip.median <= HOME_SCRIPT_CSS_KB * 1024,
+    },
+    {
+      ...cls,
+      value: `${f.home.cls.median.toFixed(3)} (worst ${f.home.cls.max.toFixed(3)}; bare ${f.bare.cls.median.toFixed(3)})`,
+      met: f.home.cls.median <= HOME_CLS,
     },
   ]);
 }
@@ -114,9 +121,9 @@ function scaleRows(name: string, scale: Scale | NotMeasured): Row[] {
 }
 
 export function goalRows(front: FrontEnd | NotMeasured | undefined, manifest: () => ManifestBytes, databases: OnDatabase[], articles: number): Row[] {
-  const [lcp, grid, bytes] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row]) : [];
+  const [lcp, grid, bytes, cls] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row, Row]) : [];
   return [
-    ...(lcp && grid ? [lcp, grid] : []),
+    ...(lcp && grid && cls ? [lcp, grid, cls] : []),
     ...databases.flatMap(({ name, server }) => (server ? serverRows(name, server) : [])),
     ...databases.flatMap(({ name, depth }) => (depth ? depthRows(name, articles, depth) : [])),
     ...databases.flatMap(({ name, scale }) => (scale ? scaleRows(name, scale) : [])),

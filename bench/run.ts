@@ -47,7 +47,7 @@ async function frontEnd(): Promise<FrontEnd> {
     const result = await benchFrontEnd(server.url);
     for (const [name, page] of [['home', result.home], ['bare', result.bare]] as const) {
       console.log(
-        `  ${name}: FCP ${showSpread(page.fcp, millis)}, LCP ${showSpread(page.lcp, millis)}, ` +
+        `  ${name}: FCP ${showSpread(page.fcp, millis)}, LCP ${showSpread(page.lcp, millis)}, CLS ${showSpread(page.cls, (v) => v.toFixed(3))}, ` +
           `grid shown ${showSpread(page.gridShown, millis)}, grid interactive ${showSpread(page.gridInteractive, millis)}, ` +
           `long tasks ${showSpread(page.longTaskMs, millis)}; ${page.requests.median} requests, ${kb(page.bytes.median)} on the wire, ` +
           `JS+CSS ${page.scriptCssFiles.median} files ${kb(page.scriptCssBytes.median)} on the wire, ${kb(page.scriptCssGzip.median)} gzipped`,
