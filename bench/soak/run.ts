@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { startServer } from '../http/servers.js';
 import { logIn } from '../http/session.js';
 import { printTable, type Row } from '../lib/report.js';
-import { millis, perSecond } from '../lib/stats.js';
+import { median, millis, perSecond } from '../lib/stats.js';
 import type { Target } from '../load/jobs.js';
 import { Load } from '../load/load.js';
 import { rssOfGroup } from './memory.js';
@@ -132,9 +132,9 @@ async function soak(): Promise<Row[]> {
     // whole windows only: a short last one would have too few requests for its p99
     const whole = run.windows.slice(0, Math.floor(SECONDS / WINDOW_SECONDS));
     const windows = whole.slice(WARM_UP_WINDOWS);
-    const first = windows[0];
-    const last = windows.at(-1);
-    if (!first || !last || windows.length < 2) throw new Error('too short a run for two windows after the warm-up');
+    if (windows.length < 2) throw new Error('too short a run for two windows after the warm-up');
+    // the first and the last third of the windows, each by its median p99: one window that met a
+    // pause of the machine's own says little of a drift
     for (const [i, w] of run.windows.entries()) {
       console.log(`  ${i < WARM_UP_WINDOWS ? 'warm-up' : 'window'} ${i + 1}: ${w.requests} requests, ${w.errors} failed, p50 ${millis(w.p50)}, p99 ${millis(w.p99)}`);
     }
@@ -142,7 +142,10 @@ async function soak(): Promise<Row[]> {
     // a failure during the warm-up is a failure all the same
     const requests = run.windows.reduce((sum, w) => sum + w.requests, 0);
     const errors = run.windows.reduce((sum, w) => sum + w.errors, 0);
-    const drift = (last.p99 - first.p99) / first.p99;
+    const third = Math.max(1, Math.floor(windows.length / 3));
+    const firstP99 = median(windows.slice(0, third).map((w) => w.p99));
+    const lastP99 = median(windows.slice(-third).map((w) => w.p99));
+    const drift = (lastP99 - firstP99) / firstP99;
     const medianIn = (from: number, to: number) => {
       const inside = rss.filter((s) => s.at >= from && s.at < to).map((s) => s.bytes).sort((a, b) => a - b);
       return inside[Math.floor(inside.length / 2)] ?? NaN;
@@ -155,7 +158,7 @@ async function soak(): Promise<Row[]> {
     const percent = (share: number) => `${(share * 100).toFixed(share < 0.01 ? 3 : 1)} %`;
     return [
       { figure: 'requests failed', value: `${percent(errors / requests)} (${errors} of ${requests})`, goal: `< ${percent(GOALS.errorShare)}`, met: errors / requests < GOALS.errorShare },
-      { figure: 'p99 drift, last window against first', value: `${percent(drift)} (${millis(first.p99)} → ${millis(last.p99)})`, goal: `< ${percent(GOALS.p99Drift)}`, met: drift < GOALS.p99Drift },
+      { figure: 'p99 drift, last third of the windows against the first', value: `${percent(drift)} (${millis(firstP99)} → ${millis(lastP99)})`, goal: `< ${percent(GOALS.p99Drift)}`, met: drift < GOALS.p99Drift },
       { figure: 'server memory growth after warm-up', value: `${percent(growth)} (${mb(rssFirst)} → ${mb(rssLast)})`, goal: `< ${percent(GOALS.rssGrowth)}`, met: growth < GOALS.rssGrowth },
     ];
   } finally {
