@@ -7,6 +7,8 @@ import { tsImport } from 'tsx/esm/api';
 import components from 'unplugin-vue-components/vite';
 import type { OperationRoutes } from '@resident/contract';
 import { shellWorker } from './scripts/shell-worker';
+import { precompress } from './scripts/precompress.js';
+import { firstScreenChunk } from './scripts/first-screen-chunk.js';
 
 // The contract is evaluated here, at build time, so the app carries its operation table (path,
 // method, service address) without TypeBox and the schemas.
@@ -35,6 +37,8 @@ const nativePluginsOnly: Plugin = {
   },
 };
 
+const firstScreen = firstScreenChunk();
+
 export default defineConfig({
   // Relative asset paths, so any static host can serve the build from any folder.
   base: './',
@@ -46,6 +50,8 @@ export default defineConfig({
     noOutsideFont,
     nativePluginsOnly,
     shellWorker(fileURLToPath(new URL('./pwa/service-worker.js', import.meta.url))),
+    firstScreen.plugin,
+    precompress(),
   ],
   // Read in one place, core/build.ts.
   define: {
@@ -64,6 +70,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
     // Pictures are fetched when shown, rather than carried in the script of the first screen: one
     // weather icon of fifteen shows at a time, and the placeholders only where a picture is missing.
     assetsInlineLimit: (file: string) => (/\/static\/(weather\/icon|images)\//.test(file) ? false : undefined),

@@ -6,11 +6,13 @@ import type { FeedDepth } from './http/feed-depth.js';
 import type { ServerFigures } from './http/server-figures.js';
 import type { Comparison } from './http/throughput.js';
 import type { Database } from './http/servers.js';
+import { FAR_PAGE, type Scale } from './scale/lists.js';
 import { rowsOf, type NotMeasured, type Row } from './lib/report.js';
 import { kilobytes as kb, millis } from './lib/stats.js';
 
 const HOME_LCP = 1.3;
 const HOME_GRID = 1.3;
+const HOME_CLS = 0.1;
 const NEARBY = 0.8;
 const NEARBY_WITHOUT_POSITION = 0.6;
 const LOGIN_BY_TOKEN = 0.3;
@@ -18,6 +20,7 @@ const FEED_PAGE_1 = 0.3;
 const FEED_P99_MS = 1;
 const FEED_DEPTH = 1.5;
 const HOME_SCRIPT_CSS_KB = 100;
+const LIST_DEPTH = 1.5;
 /** Frame time with this many entries loaded, against the first pages. */
 export const LIST_ITEMS = 1000;
 const LIST_FRAMES = 1.5;
@@ -27,24 +30,31 @@ export interface OnDatabase {
   name: Database['name'];
   server?: ServerFigures | NotMeasured;
   depth?: FeedDepth | NotMeasured;
+  scale?: Scale | NotMeasured;
 }
 
 function frontEndRows(front: FrontEnd | NotMeasured, manifest: ManifestBytes): Row[] {
   const lcp = { figure: 'home LCP under phone throttling, project / bare Vue + Vant page', goal: `<= ${HOME_LCP}x` };
   const grid = { figure: 'home grid visible and interactive, project / bare page', goal: `<= ${HOME_GRID}x` };
   const bytes = { figure: 'JS+CSS the browser loads for the home screen, gzipped', goal: `<= ${HOME_SCRIPT_CSS_KB} KB` };
+  const cls = { figure: 'home CLS (largest session window of layout shifts)', goal: `<= ${HOME_CLS}` };
   const ratio = (home: number, bare: number, goal: number) => ({
     value: `${(home / bare).toFixed(2)}x (${millis(home)} / ${millis(bare)})`,
     met: home / bare <= goal,
   });
-  const fromManifest = manifest.home ? `${kb(manifest.gzip)} in ${manifest.files} files` : 'home view not found';
-  return rowsOf(front, [lcp, grid, bytes], (f) => [
+  const fromManifest = `${kb(manifest.gzip)} in ${manifest.files} files`;
+  return rowsOf(front, [lcp, grid, bytes, cls], (f) => [
     { ...lcp, ...ratio(f.home.lcp.median, f.bare.lcp.median, HOME_LCP) },
     { ...grid, ...ratio(f.home.gridInteractive.median, f.bare.gridInteractive.median, HOME_GRID) },
     {
       ...bytes,
       value: `${kb(f.home.scriptCssGzip.median)} in ${f.home.scriptCssFiles.median} files (manifest: ${fromManifest})`,
       met: f.home.scriptCssGzip.median <= HOME_SCRIPT_CSS_KB * 1024,
+    },
+    {
+      ...cls,
+      value: `${f.home.cls.median.toFixed(3)} (worst ${f.home.cls.max.toFixed(3)}; bare ${f.bare.cls.median.toFixed(3)})`,
+      met: f.home.cls.median <= HOME_CLS,
     },
   ]);
 }
@@ -112,6 +122,28 @@ function listRows(lists: ListFigures[] | NotMeasured): Row[] {
   );
 }
 
+function scaleRows(name: string, scale: Scale | NotMeasured): Row[] {
+  const scans = { figure: `list queries reading a big table whole (${name})`, goal: 'none' };
+  return rowsOf(scale, [{ figure: `every list page ${FAR_PAGE} / page 1 with the data at scale (${name})`, goal: `<= ${LIST_DEPTH}x` }, scans], (s) => [
+    ...s.lists.flatMap((list) =>
+      list.ratio === undefined || !list.far
+        ? []
+        : [
+            {
+              figure: `${list.name} page ${FAR_PAGE} / page 1 with the data at scale (${name})`,
+              goal: `<= ${LIST_DEPTH}x`,
+              value: `${list.ratio.toFixed(2)}x (${millis(list.far.median)} / ${millis(list.page1.median)})`,
+              met: list.ratio <= LIST_DEPTH,
+            },
+          ],
+    ),
+    (() => {
+      const offenders = s.lists.flatMap((list) => list.plans.flatMap((plan) => plan.fullScans.map((table) => `${list.name}: ${table}`)));
+      return { ...scans, value: offenders.length === 0 ? 'none' : [...new Set(offenders)].join('; '), met: offenders.length === 0 };
+    })(),
+  ]);
+}
+
 export function goalRows(
   front: FrontEnd | NotMeasured | undefined,
   manifest: () => ManifestBytes,
@@ -119,12 +151,13 @@ export function goalRows(
   databases: OnDatabase[],
   articles: number,
 ): Row[] {
-  const [lcp, grid, bytes] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row]) : [];
+  const [lcp, grid, bytes, cls] = front ? (frontEndRows(front, manifest()) as [Row, Row, Row, Row]) : [];
   return [
-    ...(lcp && grid ? [lcp, grid] : []),
+    ...(lcp && grid && cls ? [lcp, grid, cls] : []),
     ...(lists ? listRows(lists) : []),
     ...databases.flatMap(({ name, server }) => (server ? serverRows(name, server) : [])),
     ...databases.flatMap(({ name, depth }) => (depth ? depthRows(name, articles, depth) : [])),
+    ...databases.flatMap(({ name, scale }) => (scale ? scaleRows(name, scale) : [])),
     ...(bytes ? [bytes] : []),
   ];
 }

@@ -18,16 +18,18 @@ import { attempt, NotMeasured, printTable } from './lib/report.js';
 import { goalRows, LIST_ITEMS, type OnDatabase } from './goals.js';
 import { kilobytes as kb, millis, showSpread } from './lib/stats.js';
 import { Load } from './load/load.js';
+import { benchScale, type Scale } from './scale/lists.js';
+import { SCALE } from './scale/seed.js';
 
-// BENCH_PARTS (home, lists, server, feed) and BENCH_DATABASES (sqlite, postgres) run a part of
-// the figures, comma-separated; all of them by default
+// BENCH_PARTS (home, lists, server, feed, scale) and BENCH_DATABASES (sqlite, postgres) run a
+// part of the figures, comma-separated; all of them by default
 const chosen = (variable: string, all: readonly string[]) => {
   const names = (process.env[variable] ?? '').split(',').map((name) => name.trim().toLowerCase()).filter(Boolean);
   const unknown = names.find((name) => !all.includes(name));
   if (unknown) throw new Error(`${variable}: ${unknown} is none of ${all.join(', ')}`);
   return (name: string) => names.length === 0 || names.includes(name);
 };
-const runsPart = chosen('BENCH_PARTS', ['home', 'lists', 'server', 'feed']);
+const runsPart = chosen('BENCH_PARTS', ['home', 'lists', 'server', 'feed', 'scale']);
 const runsOn = chosen('BENCH_DATABASES', ['sqlite', 'postgres']);
 
 const work = mkdtempSync(join(tmpdir(), 'resident-bench-'));
@@ -47,7 +49,7 @@ async function frontEnd(): Promise<FrontEnd> {
     const result = await benchFrontEnd(server.url);
     for (const [name, page] of [['home', result.home], ['bare', result.bare]] as const) {
       console.log(
-        `  ${name}: FCP ${showSpread(page.fcp, millis)}, LCP ${showSpread(page.lcp, millis)}, ` +
+        `  ${name}: FCP ${showSpread(page.fcp, millis)}, LCP ${showSpread(page.lcp, millis)}, CLS ${showSpread(page.cls, (v) => v.toFixed(3))}, ` +
           `grid shown ${showSpread(page.gridShown, millis)}, grid interactive ${showSpread(page.gridInteractive, millis)}, ` +
           `long tasks ${showSpread(page.longTaskMs, millis)}; ${page.requests.median} requests, ${kb(page.bytes.median)} on the wire, ` +
           `JS+CSS ${page.scriptCssFiles.median} files ${kb(page.scriptCssBytes.median)} on the wire, ${kb(page.scriptCssGzip.median)} gzipped`,
@@ -142,7 +144,29 @@ async function onDatabase(load: Load, name: Database['name'], cluster?: Cluster)
       feedDepth(load, database(name, `${name}-feed`, cluster && (await cluster.createDatabase('feed')))),
     );
   }
-  return { name, server, depth };
+  let scale: Scale | NotMeasured | undefined;
+  if (runsPart('scale')) {
+    console.log(
+      `\nLists with ${FEED_ARTICLES} articles, ${SCALE.topics} topics, ${SCALE.bills} bills, ${SCALE.orders} orders and ` +
+        `${SCALE.listingsOfEachKind} listings of each housing kind on ${name} [${elapsed()}]`,
+    );
+    scale = await attempt(`the lists at scale on ${name}`, async () =>
+      showScale(await benchScale(load, database(name, `${name}-scale`, cluster && (await cluster.createDatabase('scale'))))),
+    );
+  }
+  return { name, server, depth, scale };
+}
+
+function showScale(scale: Scale): Scale {
+  for (const list of scale.lists) {
+    const far = list.far ? `, page 1000 ${showSpread(list.far, millis)}` : '';
+    console.log(`  ${list.name}: page 1 ${showSpread(list.page1, millis)}${far}`);
+    for (const plan of list.plans) {
+      console.log(`    ${plan.sql.replace(/\s+/g, ' ')}`);
+      for (const line of plan.lines) console.log(`    ${line}`);
+    }
+  }
+  return scale;
 }
 
 const load = Load.start();
@@ -174,10 +198,10 @@ try {
   }
   const lists = runsPart('lists') ? await attempt('the long lists', longLists) : undefined;
   const databases: OnDatabase[] = [];
-  const onServer = runsPart('server') || runsPart('feed');
+  const onServer = runsPart('server') || runsPart('feed') || runsPart('scale');
   if (onServer && runsOn('sqlite')) databases.push(await onDatabase(load, 'SQLite'));
   const postgres = onServer && runsOn('postgres') ? await attempt('PostgreSQL', startPostgres) : null;
-  if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres });
+  if (postgres instanceof NotMeasured) databases.push({ name: 'PostgreSQL', server: postgres, depth: postgres, scale: postgres });
   else if (postgres === undefined) {
     console.log('\nPostgreSQL is not installed (no /usr/lib/postgresql/*/bin/initdb): the server figures are on SQLite only.');
   } else if (postgres) {

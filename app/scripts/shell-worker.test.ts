@@ -14,12 +14,13 @@ const versionOf = (source: string) => /const CACHE = `shell-([0-9a-f]+)`/.exec(s
 
 beforeEach(() => {
   outDir = mkdtempSync(join(tmpdir(), 'shell-'));
-  for (const file of ['index.html', 'assets/index-abc.js', 'icons/icon-192.png', '.vite/manifest.json', WORKER_FILE]) put(file, file);
+  for (const file of ['index.html', 'assets/index-abc.js', 'assets/index-abc.js.br', 'assets/index-abc.js.gz', 'icons/icon-192.png', '.vite/manifest.json', WORKER_FILE])
+    put(file, file);
 });
 afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the shell worker of a build', () => {
-  it('keeps every built file but Vite’s manifest and itself', () => {
+  it('keeps every built file but Vite’s manifest, itself and the compressed copies', () => {
     const files = shellFiles(outDir);
     expect(files).toEqual(['assets/index-abc.js', 'icons/icon-192.png', 'index.html']);
     expect(workerSource(template, outDir, files)).toContain(`const FILES = ${JSON.stringify(files)};`);

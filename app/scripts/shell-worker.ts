@@ -7,12 +7,15 @@ import type { Plugin, ResolvedConfig } from 'vite';
 
 export const WORKER_FILE = 'sw.js';
 
-/** The files a worker keeps: everything built except Vite's own manifest and the worker itself. */
+/**
+ * The files a worker keeps: everything built except Vite's own manifest, the worker itself and
+ * the compressed copies (the server hands those out in place of the files they copy).
+ */
 export function shellFiles(outDir: string): string[] {
   const files = readdirSync(outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(outDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
-    .filter((file) => !file.startsWith('.vite/') && file !== WORKER_FILE);
+    .filter((file) => !file.startsWith('.vite/') && file !== WORKER_FILE && !/\.(br|gz)$/.test(file));
   return files.sort();
 }
 

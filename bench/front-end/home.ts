@@ -37,6 +37,7 @@ const marksScript = readFileSync(join(import.meta.dirname, 'page-marks.js'), 'ut
 interface Load {
   fcp: number;
   lcp: number;
+  cls: number;
   gridShown: number;
   gridInteractive: number;
   longTaskMs: number;
@@ -110,7 +111,7 @@ async function loadOnce(browser: Browser, url: string, probe: { selector: string
     await page.addInitScript({ content: `window.benchProbe = ${JSON.stringify(probe)};\n${marksScript}` });
     await page.goto(url, { waitUntil: 'commit' });
 
-    type Marks = { fcp: number; lcp: number; gridShown: number; longTasks: [number, number][]; now: number };
+    type Marks = { fcp: number; lcp: number; cls: number; gridShown: number; longTasks: [number, number][]; now: number };
     const read = () => page.evaluate('({ ...window.benchMarks, now: performance.now() })') as Promise<Marks>;
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     let marks = await read();
@@ -141,6 +142,7 @@ async function loadOnce(browser: Browser, url: string, probe: { selector: string
     return {
       fcp: marks.fcp,
       lcp: marks.lcp,
+      cls: marks.cls,
       gridShown: marks.gridShown,
       gridInteractive: Math.max(marks.gridShown, lastTaskEnd),
       longTaskMs: marks.longTasks.reduce((sum, [, duration]) => sum + duration, 0),

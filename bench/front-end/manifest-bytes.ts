@@ -19,8 +19,6 @@ const HOME_VIEW = /^src\/(pages|screens)\/(pages\/)?index\/index\.vue$/;
 export interface ManifestBytes {
   gzip: number;
   files: number;
-  /** The home view's manifest key; undefined when the manifest has none that matches. */
-  home?: string;
 }
 
 export function manifestBytes(level: number): ManifestBytes {
@@ -34,9 +32,10 @@ export function manifestBytes(level: number): ManifestBytes {
     chunk.imports?.forEach(visit);
   };
   visit('index.html');
+  // a home view without a chunk of its own comes with the entry
   const home = Object.keys(manifest).find((key) => HOME_VIEW.test(key));
   if (home) visit(home);
   let gzip = 0;
   for (const file of files) gzip += gzipSync(readFileSync(join(DIST, file)), { level }).length;
-  return { gzip, files: files.size, ...(home ? { home } : {}) };
+  return { gzip, files: files.size };
 }

@@ -1,10 +1,11 @@
 // Runs inside the page before the page's own scripts and keeps what it observes in
-// window.benchMarks: FCP, LCP, every task over 50 ms, and when the first `cells` matches of
+// window.benchMarks: FCP, LCP, every task over 50 ms, CLS (the largest session window of
+// layout shifts: shifts less than 1 s apart, over at most 5 s, none after an input), and when the first `cells` matches of
 // `selector` were all on screen with their pictures loaded. Plain JavaScript, handed to the
 // browser as it is. window.benchProbe = { selector, cells } is set just before it.
 (() => {
   const { selector, cells } = window.benchProbe;
-  const marks = { fcp: 0, lcp: 0, gridShown: 0, longTasks: [] };
+  const marks = { fcp: 0, lcp: 0, cls: 0, gridShown: 0, longTasks: [] };
   window.benchMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -12,6 +13,18 @@
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  let session = { start: -Infinity, last: -Infinity, value: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      if (entry.startTime - session.last > 1000 || entry.startTime - session.start > 5000) {
+        session = { start: entry.startTime, last: entry.startTime, value: 0 };
+      }
+      session.last = entry.startTime;
+      session.value += entry.value;
+      marks.cls = Math.max(marks.cls, session.value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });

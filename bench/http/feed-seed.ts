@@ -3,6 +3,7 @@
 // in the all-positions row and positions 1 and 3, with one tag.
 import SqliteDatabase from 'better-sqlite3';
 import pg from 'pg';
+import { numbered } from '../lib/sql.js';
 import type { Database } from './servers.js';
 
 export const FEED_ARTICLES = 100_000;
@@ -26,11 +27,6 @@ const postgresArticles = `insert into articles (community_id, type, title, conte
     to_char(timestamp '2026-01-01' + i * interval '1 minute', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"') from generate_series(1, ?) as i`;
 const communitySql = `insert into communities (name, city, longitude, latitude) values (?, '石家庄市', 114.6, 38.1) returning id`;
 
-/** PostgreSQL numbers its parameters. */
-const numbered = (query: string) => {
-  let n = 0;
-  return query.replace(/\?/g, () => `$${++n}`);
-};
 
 /** Adds the feed's community and articles; returns the community's id. */
 export function seedFeed(database: Database): Promise<number> {

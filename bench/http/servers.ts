@@ -14,12 +14,12 @@ export interface Database {
 
 let started = 0;
 
-/** The server with the demo on, at LOG_LEVEL=warn, on the given database. */
-export function startServer(database: Database, nodeFlags: string[] = []): Promise<Running> {
+/** The server with the demo on, at LOG_LEVEL=warn, on the given database; `env` adds settings. */
+export function startServer(database: Database, nodeFlags: string[] = [], env: Record<string, string> = {}): Promise<Running> {
   return startProcess({
     script: 'src/main.ts',
     cwd: join(repoRoot, 'server'),
-    env: { DATA_DIR: database.dataDir, DATABASE_URL: database.url, DEMO: '1', LOG_LEVEL: 'warn' },
+    env: { DATA_DIR: database.dataDir, DATABASE_URL: database.url, DEMO: '1', LOG_LEVEL: 'warn', ...env },
     logFile: join(database.dataDir, `server-${++started}.log`),
     nodeFlags,
   });

@@ -25,6 +25,8 @@ process.once('exit', () => {
 export interface Running {
   url: string;
   pid: number;
+  /** Where its output goes. */
+  logFile: string;
   /** What the process wrote, for a failure's message. */
   output(): string;
   stop(): Promise<void>;
@@ -91,7 +93,7 @@ export async function startProcess({ script, cwd, env, logFile, nodeFlags = [] }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
-  return { url, pid: child.pid as number, output, stop: () => stopGroup(child, exited) };
+  return { url, pid: child.pid as number, logFile, output, stop: () => stopGroup(child, exited) };
 }
 
 async function stopGroup(child: ChildProcess, exited: Promise<unknown>): Promise<void> {

@@ -25,6 +25,8 @@ export interface SequenceJob {
   target: Target;
   /** Paths asked in turn, else the target's own. */
   paths?: string[];
+  /** Bodies sent in turn to the target's path, else the target's own. */
+  bodies?: string[];
   count: number;
 }
 
@@ -37,7 +39,24 @@ export interface PacedJob {
   connections: number;
 }
 
-export type Job = ClosedLoopJob | SequenceJob | PacedJob;
+/**
+ * A mix of reads and writes for a long run: every `writeEvery`-th request a write, the targets of
+ * each kind taken in turn; paced at `rate`, or as fast as `connections` allow when it is absent.
+ * Failures are counted, not thrown.
+ */
+export interface MixedJob {
+  kind: 'mixed';
+  reads: Target[];
+  writes: Target[];
+  writeEvery: number;
+  rate?: number;
+  seconds: number;
+  connections: number;
+  /** Length of the windows the figures are kept for. */
+  windowSeconds: number;
+}
+
+export type Job = ClosedLoopJob | SequenceJob | PacedJob | MixedJob;
 
 export interface ClosedLoopResult {
   requestsPerSecond: number;
@@ -54,4 +73,20 @@ export interface PacedResult extends TimesResult {
   sentRate: number;
 }
 
-export type JobResult = ClosedLoopResult | TimesResult | PacedResult;
+/** One window of a mixed run, by when its requests were due. */
+export interface MixedWindow {
+  requests: number;
+  /** Replies other than 200, and requests that got none. */
+  errors: number;
+  p50: number;
+  p99: number;
+}
+
+export interface MixedResult {
+  requestsPerSecond: number;
+  windows: MixedWindow[];
+  /** The first failures seen, for the report. */
+  samples: string[];
+}
+
+export type JobResult = ClosedLoopResult | TimesResult | PacedResult | MixedResult;

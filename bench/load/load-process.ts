@@ -2,7 +2,20 @@
 // answering them. It runs one job at a time sent by the bench over IPC.
 import http from 'node:http';
 import autocannon from 'autocannon';
-import type { ClosedLoopJob, ClosedLoopResult, Job, JobResult, PacedJob, PacedResult, SequenceJob, TimesResult } from './jobs.js';
+import type {
+  ClosedLoopJob,
+  ClosedLoopResult,
+  Job,
+  JobResult,
+  MixedJob,
+  MixedResult,
+  PacedJob,
+  PacedResult,
+  SequenceJob,
+  Target,
+  TimesResult,
+} from './jobs.js';
+import { quantile } from '../lib/stats.js';
 
 function failures(result: autocannon.Result): string | undefined {
   const bad = result.errors + result.timeouts + result.non2xx + result.mismatches;
@@ -45,12 +58,14 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
       amount: job.count,
       // autocannon notices the end at its next sample; at the default second that is most of a short job
       sampleInt: 20,
-      requests: (job.paths ?? [new URL(target.url).pathname + new URL(target.url).search]).map((path) => ({
-        method: target.method,
-        path,
-        headers: target.headers,
-        ...(target.body === undefined ? {} : { body: target.body }),
-      })),
+      requests: job.bodies
+        ? job.bodies.map((body) => ({ method: target.method, path: new URL(target.url).pathname, headers: target.headers, body }))
+        : (job.paths ?? [new URL(target.url).pathname + new URL(target.url).search]).map((path) => ({
+            method: target.method,
+            path,
+            headers: target.headers,
+            ...(target.body === undefined ? {} : { body: target.body }),
+          })),
     },
     (ms) => times.push(ms),
   );
@@ -104,8 +119,89 @@ async function paced(job: PacedJob): Promise<PacedResult> {
   return { times, sentRate: total / seconds };
 }
 
+// Paced the same way as above, or closed (each connection sends when its last reply came); a
+// request is timed from when it was due and kept in the window of that moment.
+async function mixed(job: MixedJob): Promise<MixedResult> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
+  const windows: { times: number[]; errors: number }[] = [];
+  const samples: string[] = [];
+  let reads = 0;
+  let writes = 0;
+  let sent = 0;
+  const next = (): Target => {
+    const write = ++sent % job.writeEvery === 0;
+    const list = write ? job.writes : job.reads;
+    return list[(write ? writes++ : reads++) % list.length] as Target;
+  };
+  const started = performance.now();
+  const end = started + job.seconds * 1000;
+  const send = (target: Target, due: number) =>
+    new Promise<void>((resolve) => {
+      const window = (windows[Math.floor((due - started) / (job.windowSeconds * 1000))] ??= { times: [], errors: 0 });
+      const fail = (why: string) => {
+        window.errors += 1;
+        if (samples.length < 10) samples.push(`${target.method} ${new URL(target.url).pathname}: ${why}`);
+      };
+      const req = http.request(target.url, { method: target.method, headers: target.headers, agent }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        // the start of a failure's body is enough to tell why
+        res.on('data', (chunk: string) => {
+          if (body.length < 300) body += chunk;
+        });
+        res.once('end', () => {
+          if (res.statusCode !== 200) fail(`HTTP ${res.statusCode} ${body.slice(0, 200)}`);
+          window.times.push(performance.now() - due);
+          resolve();
+        });
+      });
+      req.once('error', (error) => {
+        fail(error.message);
+        resolve();
+      });
+      req.end(target.body);
+    });
+  // only the requests still out are held, not every one sent
+  const open = new Set<Promise<void>>();
+  const hold = (request: Promise<void>) => {
+    open.add(request);
+    void request.then(() => open.delete(request));
+  };
+  if (job.rate === undefined) {
+    const loop = async () => {
+      while (performance.now() < end) await send(next(), performance.now());
+    };
+    for (let c = 0; c < job.connections; c += 1) hold(loop());
+  } else {
+    const interval = 1000 / job.rate;
+    let due = started;
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        const now = performance.now();
+        for (; due <= now && due < end; due += interval) hold(send(next(), due));
+        if (due < end) setImmediate(tick);
+        else resolve();
+      };
+      tick();
+    });
+  }
+  await Promise.all([...open]);
+  agent.destroy();
+  const requests = windows.reduce((sum, w) => sum + w.times.length, 0);
+  return {
+    requestsPerSecond: requests / job.seconds,
+    windows: windows.map((w) => ({
+      requests: w.times.length,
+      errors: w.errors,
+      p50: w.times.length ? quantile(w.times, 0.5) : 0,
+      p99: w.times.length ? quantile(w.times, 0.99) : 0,
+    })),
+    samples,
+  };
+}
+
 const run = (job: Job): Promise<JobResult> =>
-  job.kind === 'closed' ? closedLoop(job) : job.kind === 'sequence' ? sequence(job) : paced(job);
+  job.kind === 'closed' ? closedLoop(job) : job.kind === 'sequence' ? sequence(job) : job.kind === 'mixed' ? mixed(job) : paced(job);
 
 // the bench went away
 process.once('disconnect', () => process.exit(0));

@@ -1,7 +1,7 @@
 // The bench's handle on the load process.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import type { ClosedLoopJob, ClosedLoopResult, Job, JobResult, PacedJob, PacedResult, SequenceJob, TimesResult } from './jobs.js';
+import type { ClosedLoopJob, ClosedLoopResult, Job, JobResult, MixedJob, MixedResult, PacedJob, PacedResult, SequenceJob, TimesResult } from './jobs.js';
 
 type Reply = { id: number; result?: JobResult; error?: string };
 
@@ -37,6 +37,7 @@ export class Load {
   closed = (job: Omit<ClosedLoopJob, 'kind'>) => this.send({ kind: 'closed', ...job }) as Promise<ClosedLoopResult>;
   sequence = (job: Omit<SequenceJob, 'kind'>) => this.send({ kind: 'sequence', ...job }) as Promise<TimesResult>;
   paced = (job: Omit<PacedJob, 'kind'>) => this.send({ kind: 'paced', ...job }) as Promise<PacedResult>;
+  mixed = (job: Omit<MixedJob, 'kind'>) => this.send({ kind: 'mixed', ...job }) as Promise<MixedResult>;
 
   stop(): void {
     this.child.kill();

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
+import { relative, sep } from 'node:path';
+import fastifyStatic, { type FastifyStaticOptions } from '@fastify/static';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import pino from 'pino';
 import type { Db } from './db/connect.js';
@@ -40,6 +41,23 @@ export interface BuildOptions {
 const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
 
 /**
+ * The built app from `root`: its brotli or gzip copy where the build wrote one and the browser
+ * takes it; the hashed files under assets/ kept for a year, the rest (index.html) checked again
+ * on every load.
+ */
+const appFiles = (root: string): FastifyStaticOptions => ({
+  root,
+  prefix: '/',
+  preCompressed: true,
+  cacheControl: false,
+  setHeaders(res, path) {
+    const hashed = relative(root, path).split(sep).includes('assets');
+    res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Vary', 'Accept-Encoding');
+  },
+});
+
+/**
  * A hop count trusts that many addresses of the chain from the socket on, whoever they are
  * (Fastify itself reads a bare number as trusting none), so it suits a server only its proxies reach.
  */
@@ -75,7 +93,7 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
   for (const group of serviceGroups) await app.register(group);
   appConfigRoute(app);
   if (settings.demo) await app.register(outside, { payments: paymentDesk, packages: [demoPackage], mapLabels: districtLabels });
-  if (existsSync(settings.appDir)) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/' });
+  if (existsSync(settings.appDir)) await app.register(fastifyStatic, appFiles(settings.appDir));
 
   await app.ready();
   return app;

@@ -42,4 +42,10 @@ describe('npm start', () => {
     const { out } = await start({ HOST: '127.0.0.1' });
     expect(out).toMatch(/^resident server at http:\/\/127\.0\.0\.1:[0-9]+ in demo mode: /);
   }, 30_000);
+
+  it('writes every query with its parameters as a JSON line at LOG_LEVEL=trace', async () => {
+    const { out } = await start({ HOST: '127.0.0.1', LOG_LEVEL: 'trace' });
+    const [first] = out.split('\n');
+    expect(JSON.parse(first ?? '')).toMatchObject({ msg: 'query', sql: expect.any(String), parameters: expect.any(Array) });
+  }, 30_000);
 });

@@ -49,9 +49,17 @@ function demoOrigin(): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
 }
 
+// at trace, every query with its parameters, a JSON line each, for reading plans and counts
+function traceQuery(sql: string, parameters: readonly unknown[]) {
+  process.stdout.write(`${JSON.stringify({ level: 10, time: Date.now(), msg: 'query', sql, parameters })}\n`);
+}
+
 function openDatabaseOrStop() {
   try {
-    return openDatabase(settings.databaseUrl, { poolSize: settings.databasePoolSize });
+    return openDatabase(settings.databaseUrl, {
+      poolSize: settings.databasePoolSize,
+      ...(settings.logLevel === 'trace' ? { onQuery: traceQuery } : {}),
+    });
   } catch (error) {
     return stop(`resident server: cannot open database ${describeDatabase(settings.databaseUrl)}: ${(error as Error).message}`);
   }

@@ -61,6 +61,36 @@ describe('home start-up', () => {
     expect(world.store.curVillage.positionId).toBeUndefined();
   });
 
+  it.each([
+    ['still being named', () => new Promise<never>(() => {})],
+    ['that the geocoder cannot name', () => Promise.reject(new Error('regeo:fail'))],
+  ])('looks the communities up as soon as the position is known, with its city %s', async (_, city) => {
+    const { world, kit, state, startup } = start();
+    kit.device.locate = (onPosition) => {
+      onPosition?.({ longitude: 114.53, latitude: 38.02 });
+      return city();
+    };
+    startup.create();
+    await flush();
+    expect(kit.http.sentTo(NEARBY).map((request) => request.data)).toEqual([{ longitude: '114.53', latitude: '38.02' }]);
+    expect(world.store.curVillage.xqName).toBe('翠屏山庄');
+    expect(state.localCity).toBe('石家庄');
+  });
+
+  it.each([
+    ['gives way to the nearest one now', ok([{ id: 2, name: '翠屏山庄' }]), '翠屏山庄'],
+    ['stays when the lookup fails', failure('服务繁忙', 500), '旧宅小区'],
+  ])('on a return visit the last nearest community shows at once, and %s', async (_, answer, shown) => {
+    const { world, kit, startup, loaded } = start();
+    kit.storage.set('position', [{ id: 9, name: '旧宅小区' }]);
+    kit.http.reply(NEARBY, answer, answer.status);
+    startup.create();
+    expect(world.store.curVillage).toMatchObject({ selectId: 9, xqName: '旧宅小区' });
+    expect(loaded).toEqual([['community', 9]]);
+    await flush();
+    expect(world.store.curVillage.xqName).toBe(shown);
+  });
+
   it('a valid stored token with a room makes that room the active village, whatever finishes first', async () => {
     const { world, kit, startup, loaded } = start({ token: 'tk' });
     kit.http.reply(TOKEN_LOGIN, ok({ token: 'tk', curClient: client, room }));

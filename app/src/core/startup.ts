@@ -3,7 +3,7 @@
 // follows their state: where the device is, the upgrade on offer, and the signals that a
 // location attempt ended and that the shown community was settled.
 import { reactive } from 'vue';
-import type { LoginReply } from '@resident/contract';
+import type { Community, LoginReply } from '@resident/contract';
 import { settle, storedToken } from './api';
 import { FALLBACK_XQ } from './store';
 import type { Village } from './store';
@@ -82,17 +82,37 @@ export function createStartup(world: World) {
 
   async function getlocaladderss() {
     state.locating = true;
+    let lookedUp = false;
     try {
-      const place = await kit.device.locate();
-      state.longitude = String(place.longitude);
-      state.latitude = String(place.latitude);
+      // the communities around need only the coordinates: looked up beside the city's name
+      const place = await kit.device.locate((at) => {
+        state.longitude = String(at.longitude);
+        state.latitude = String(at.latitude);
+        lookedUp = true;
+        void settle(getlocalxq());
+      });
       state.localCity = place.city;
     } catch {
       // Refused or unavailable: go on with what is known so far.
     }
-    void settle(getlocalxq());
+    if (!lookedUp) void settle(getlocalxq());
     state.locating = false;
     state.located += 1;
+  }
+
+  /** The community shown from the last visit's lookup, until this visit's lookup answers. */
+  let storedNearest: Village['selectId'];
+
+  /** On a return visit the last lookup's nearest community is shown at once. */
+  function showStoredPosition() {
+    const stored = kit.storage.get<Community[]>('position');
+    const nearest = Array.isArray(stored) ? stored[0] : undefined;
+    const village = store.curVillage;
+    if (!nearest || (village.selectId !== undefined && village.selectId !== '')) return;
+    village.positionXq = nearest.name;
+    village.positionId = nearest.id;
+    storedNearest = nearest.id;
+    setPositionId();
   }
 
   async function getlocalxq() {
@@ -102,6 +122,9 @@ export function createStartup(world: World) {
     });
     const list = reply.data ?? [];
     const village = store.curVillage;
+    // what was shown from the last visit gives way to what is near now, unless chosen since
+    if (storedNearest !== undefined && village.selectId === storedNearest && village.type !== 'position') village.selectId = '';
+    storedNearest = undefined;
     const nearest = list[0];
     if (nearest) {
       village.positionXq = nearest.name;
@@ -137,6 +160,7 @@ export function createStartup(world: World) {
    */
   function create() {
     void settle(checkVersion());
+    showStoredPosition();
     void getlocaladderss();
     const token = storedToken(kit);
     if (token === '') world.session.settle();

@@ -134,8 +134,11 @@ export interface Device {
   systemInfo(): SystemInfo;
   /** Version name of the installed app. */
   appVersion(): string;
-  /** Device position with its city; rejects when refused or unavailable. */
-  locate(): Promise<LocationResult>;
+  /**
+   * Device position with its city; rejects when refused or unavailable. `onPosition` hears the
+   * coordinates as soon as they are known, before the city is looked up.
+   */
+  locate(onPosition?: (at: Omit<LocationResult, 'city'>) => void): Promise<LocationResult>;
 }
 
 export interface Kit {

@@ -1,13 +1,13 @@
 // The tab bar under the four tab roots, and the screen group each tab root leads into.
 import type { TabBar } from '../kit/screens';
-import { tabIcon } from '../static/tab-icons';
+import { tabIcon, type TabIconName } from '../static/tab-icons';
 import { ACCENT, TAB_COLOR } from '../styles/tokens';
 
-const tab = (path: string, text: string, icon: string, selectedIcon: string) => ({
+const tab = (path: string, text: string, icon: TabIconName) => ({
   path,
   text,
-  icon: tabIcon(icon),
-  selectedIcon: tabIcon(selectedIcon),
+  icon: tabIcon(icon, TAB_COLOR),
+  selectedIcon: tabIcon(icon, ACCENT),
 });
 
 export const tabBar: TabBar = {
@@ -17,10 +17,10 @@ export const tabBar: TabBar = {
   borderColor: '#eeeeee',
   height: 50,
   items: [
-    tab('pages/index/index', '首页', 'shouye-weixuanzhong.png', 'shouye.png'),
-    tab('pages/shopping/index', '社区Mall', 'shopping.png', 'shopping-active.png'),
-    tab('pages/neighbour/index', '邻里', 'linli-weixuanzhong.png', 'linli.png'),
-    tab('pages/mine/index', '我的', 'wode-weixuanzhong.png', 'wode.png'),
+    tab('pages/index/index', '首页', 'home'),
+    tab('pages/shopping/index', '社区Mall', 'shopping'),
+    tab('pages/neighbour/index', '邻里', 'neighbour'),
+    tab('pages/mine/index', '我的', 'mine'),
   ],
 };
 

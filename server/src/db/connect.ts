@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
 import { namingStatements, reusingStatements } from './prepared.js';
@@ -46,12 +46,20 @@ interface Opened {
 
 const opened = new WeakMap<Db, Opened>();
 
+/** Told of every query run, with its parameters. */
+export type QueryLog = (sql: string, parameters: readonly unknown[]) => void;
+
 /** A Kysely instance for a postgres:// URL, else for a SQLite file (or ":memory:"). */
-export function openDatabase(url: string, options: PostgresOptions = {}): Db {
+export function openDatabase(url: string, { onQuery, ...options }: PostgresOptions & { onQuery?: QueryLog } = {}): Db {
   const writes = new RowWrites();
+  const log = onQuery && {
+    log: (event: LogEvent) => {
+      if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
+    },
+  };
   const db = isPostgresUrl(url)
-    ? new Kysely<Database>({ dialect: postgresDialect(url, options, writes) })
-    : new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(openSqlite(url), writes) }) });
+    ? new Kysely<Database>({ dialect: postgresDialect(url, options, writes), ...log })
+    : new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(openSqlite(url), writes) }), ...log });
   opened.set(db, { writes, ...(isPostgresUrl(url) && { postgres: { url, ...options } }) });
   return db;
 }

@@ -24,10 +24,12 @@ export function fakeDevice(): FakeDevice {
     locateCalls: 0,
     systemInfo: () => ({ ...device.info }),
     appVersion: () => device.version,
-    locate() {
+    locate(onPosition) {
       device.locateCalls += 1;
       const { location } = device;
-      return location instanceof Error ? Promise.reject(location) : Promise.resolve({ ...location });
+      if (location instanceof Error) return Promise.reject(location);
+      onPosition?.({ longitude: location.longitude, latitude: location.latitude });
+      return Promise.resolve({ ...location });
     },
   };
   return device;

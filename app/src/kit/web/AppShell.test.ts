@@ -6,6 +6,7 @@ import { formatAddress, type Admit } from '../address';
 import { usePage, usePageQuery } from '../page';
 import { TEST_APP_NAME, testPreloadGroups, testScreens, testTabBar } from '../testing';
 import { createWebKit } from './create-web-kit';
+import { QUIET_MS } from './when-quiet';
 
 let log: string[];
 let wrapper: VueWrapper | undefined;
@@ -81,15 +82,20 @@ describe('AppShell', () => {
   afterEach(() => {
     wrapper?.unmount();
     wrapper = undefined;
+    vi.useRealTimers();
   });
 
   it('opens the entry screen with the first tab selected and no standard title bar', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { w, preload } = await open();
     expect(tabs(w)).toEqual(['首页*', '社区Mall', '邻里', '我的']);
     expect(w.find('[role="tablist"]').exists()).toBe(true);
     expect(heading(w)).toBeUndefined();
     expect(log).toEqual(['load index {}', 'show index']);
     expect(document.title).toBe('栖栖雀');
+    // the group it leads into, once the page is quiet
+    expect(preload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(QUIET_MS);
     expect(preload.mock.calls).toEqual([['house']]);
     expect(window.location.hash).toBe('#/pages/index/index');
   });
@@ -128,6 +134,7 @@ describe('AppShell', () => {
   });
 
   it('keeps a tab root mounted with its state while another tab is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { w, preload } = await open();
     await visibleFrame(w)[0]!.get('button').trigger('click');
     const tab = (text: string) => w.findAll('[role="tab"]').find((t) => t.text() === text)!;
@@ -136,6 +143,7 @@ describe('AppShell', () => {
     await tab('首页').trigger('click');
     expect(visibleFrame(w)[0]!.get('button').text()).toBe('count 1');
     expect(log).toEqual(['load index {}', 'show index', 'hide index', 'load mine {}', 'show mine', 'hide mine', 'show index']);
+    vi.advanceTimersByTime(QUIET_MS);
     expect(preload.mock.calls).toEqual([['house'], ['mine']]);
   });
 

@@ -27,6 +27,7 @@ import { StackController } from './stack-controller';
 import { webOpener } from './system-open';
 import { vantAccess } from './vant-access';
 import { cachedViews, type ResolveView } from './view-resolver';
+import { whenQuiet } from './when-quiet';
 
 export interface WebKitOptions {
   /** The app's screens, the entry screen first. */
@@ -42,7 +43,7 @@ export interface WebKitOptions {
   resolveView: ResolveView;
   /** Loads a screen group in advance (`house`, `shopping`, `neighbour`, `mine`). */
   preload?: (group: string) => void;
-  /** Which group each tab root leads into, loaded when that tab is first shown. */
+  /** Which group each tab root leads into, loaded once that tab is first shown and the page is quiet. */
   preloadGroups?: Readonly<Record<string, string>>;
   /** The map web service (reverse geocoding, static maps, places around) base address, ending in "/", and its key. */
   mapUrl: string;
@@ -78,7 +79,9 @@ function browserStore(): TextStore {
 
 export function createWebKit(options: WebKitOptions): WebKit {
   const registry = screenRegistry(options.screens);
-  const nav = new StackController({ registry, preload: options.preload, preloadGroups: options.preloadGroups });
+  const { preload } = options;
+  // the first screen's requests go first
+  const nav = new StackController({ registry, preload: preload && ((group) => whenQuiet(() => preload(group))), preloadGroups: options.preloadGroups });
 
   const reach = reachability();
   const http = fetchHttp(undefined, reach);

@@ -17,7 +17,10 @@ describe('locate', () => {
   it('asks the geocoder at mapUrl with the key and LNG,LAT', async () => {
     const http = fakeHttp().reply('http://map.test/v3/geocode/regeo', regeo({ city: [], province: '北京市' }));
     const locate = locator({ mapUrl: 'http://map.test/', mapKey: 'k1', http }, async () => at);
-    await expect(locate()).resolves.toEqual({ ...at, city: '北京市' });
+    const heard: unknown[] = [];
+    await expect(locate((position) => heard.push([position, http.requests.length]))).resolves.toEqual({ ...at, city: '北京市' });
+    // the coordinates are told before the geocoder is asked
+    expect(heard).toEqual([[at, 0]]);
     expect(http.requests).toEqual([
       { url: 'http://map.test/v3/geocode/regeo', method: 'GET', data: { key: 'k1', location: '120.1551,30.2741' } },
     ]);

@@ -1,5 +1,5 @@
 // The device position from the browser, then its city from the AMap-style reverse geocoder.
-import type { Http, LocationResult } from '../types';
+import type { Device, Http } from '../types';
 
 export const LOCATE_TIMEOUT = 10000;
 
@@ -57,9 +57,10 @@ export async function reverseGeocode({ mapUrl, mapKey, http }: GeocoderOptions, 
   return city;
 }
 
-export function locator(options: GeocoderOptions, position: Position = browserPosition): () => Promise<LocationResult> {
-  return async () => {
+export function locator(options: GeocoderOptions, position: Position = browserPosition): Device['locate'] {
+  return async (onPosition) => {
     const at = await position();
+    onPosition?.(at);
     return { ...at, city: await reverseGeocode(options, at) };
   };
 }

@@ -134,10 +134,9 @@ export async function newHomePage(db: Db, q: NewHomeSearch): Promise<PageOf<NewH
     async () =>
       countOf(await db.selectFrom('new_home_listings as l').select((eb) => eb.fn.countAll().as('count')).where(where).executeTakeFirstOrThrow()),
     async (limit, offset) => {
-      const rows = await ordered(db.selectFrom('new_home_listings as l').select(summaryColumns).where(where), order)
-        .limit(limit)
-        .offset(offset)
-        .execute();
+      // the page's ids first, from the index alone: a row the offset skips is never read
+      const ids = ordered(db.selectFrom('new_home_listings as l').select('l.id').where(where), order).limit(limit).offset(offset);
+      const rows = await ordered(db.selectFrom('new_home_listings as l').select(summaryColumns).where('l.id', 'in', ids), order).execute();
       return rows.map(summaryOf);
     },
   );

@@ -65,10 +65,9 @@ export async function rentalPage(db: Db, q: RentalSearch, now: Date): Promise<Pa
     async () =>
       countOf(await db.selectFrom('rental_listings as l').select((eb) => eb.fn.countAll().as('count')).where(where).executeTakeFirstOrThrow()),
     async (limit, offset) => {
-      const rows = await ordered(listed(db).select([...cardColumns, 'l.price_cents', 'l.rent_way']).where(where), order)
-        .limit(limit)
-        .offset(offset)
-        .execute();
+      // the page's ids from the listings alone: a row the offset skips costs an index step, not its joins
+      const ids = ordered(db.selectFrom('rental_listings as l').select('l.id').where(where), order).limit(limit).offset(offset);
+      const rows = await ordered(listed(db).select([...cardColumns, 'l.price_cents', 'l.rent_way']).where('l.id', 'in', ids), order).execute();
       return rows.map(summaryOf);
     },
   );

@@ -89,7 +89,9 @@ export async function resalePage(db: Db, q: ResaleSearch, now: Date): Promise<Pa
     async () =>
       countOf(await db.selectFrom('resale_listings as l').select((eb) => eb.fn.countAll().as('count')).where(where).executeTakeFirstOrThrow()),
     async (limit, offset) => {
-      const rows = await ordered(listed(db).select([...cardColumns, ...resaleColumns]).where(where), order).limit(limit).offset(offset).execute();
+      // the page's ids from the listings alone: a row the offset skips costs an index step, not its joins
+      const ids = ordered(db.selectFrom('resale_listings as l').select('l.id').where(where), order).limit(limit).offset(offset);
+      const rows = await ordered(listed(db).select([...cardColumns, ...resaleColumns]).where('l.id', 'in', ids), order).execute();
       return rows.map(summaryOf);
     },
   );

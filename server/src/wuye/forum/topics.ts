@@ -20,9 +20,9 @@ const FORUM_TYPE = '小区';
 
 const topicsFrom = (db: Db) => db.selectFrom('forum_topics as t');
 
-/** The topics of `from` (all by default) with their authors and tags. */
-function topicRows(db: Db, from = topicsFrom(db)) {
-  return from
+/** The topics with their authors and tags. */
+function topicRows(db: Db) {
+  return topicsFrom(db)
     .innerJoin('clients as c', 'c.id', 't.client_id')
     .leftJoin('article_tags as g', 'g.id', 't.tag_id')
     .select([
@@ -90,10 +90,10 @@ export async function topicPage(db: Db, me: ClientRow | undefined, q: PageQuery)
   const rows =
     q.pageNum > pages
       ? []
-      : await topicRows(db, matching)
+      : await topicRows(db)
+          // the page's ids from the topics alone: a topic the offset skips costs an index step, not its joins
+          .where('t.id', 'in', matching.select('t.id').orderBy('t.id', 'desc').limit(q.pageSize).offset((q.pageNum - 1) * q.pageSize))
           .orderBy('t.id', 'desc')
-          .limit(q.pageSize)
-          .offset((q.pageNum - 1) * q.pageSize)
           .execute();
   return { records: await toTopics(db, rows, me?.id), current: q.pageNum, pages, total };
 }

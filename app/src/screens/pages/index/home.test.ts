@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
 import type { ArticleSummary } from '../../../features/articles/article-records';
-import { createHome } from './home';
+import { createHome, LATE_WAIT_MS } from './home';
 
 const WEATHER = 'http://svc.test/weatherUrl/v3/weather/weatherInfo';
 
@@ -61,10 +61,12 @@ function loggedIn(world: TestWorld, village: Record<string, unknown> = { id: 3, 
   world.store.setLoginVillages([village]);
 }
 
-async function openHome(world: TestWorld) {
+/** The home shown, its first banner's picture come as the view reports it. */
+async function openHome(world: TestWorld, { bannerShown = true } = {}) {
   const home = createHome(world);
   home.created();
   home.onShow();
+  if (bannerShown) home.bannerShown();
   await settled();
   return home;
 }
@@ -87,6 +89,20 @@ describe('home show', () => {
     expect(home.state.convenientList?.name).toBe('便民服务');
     expect(home.limitText.value).toBe('限行 3 , 8');
     expect(world.kit.http.sentTo(WEATHER)).toHaveLength(1);
+  });
+
+  it('the feed and the service pictures wait for the first banner, or a while when none shows', async () => {
+    for (const shown of [true, false]) {
+      const world = createTestWorld();
+      serve(world);
+      const home = await openHome(world, { bannerShown: false });
+      expect(home.state.late).toBe(false);
+      expect(sent(world, 'system/article/page')).toHaveLength(0);
+      if (shown) home.bannerShown();
+      await vi.advanceTimersByTimeAsync(shown ? 0 : LATE_WAIT_MS);
+      expect(home.state.late).toBe(true);
+      expect(sent(world, 'system/article/page')).toHaveLength(1);
+    }
   });
 
   it('a located guest sees the nearest community, though the first show comes before the location', async () => {

@@ -40,6 +40,8 @@ export const DEFAULT_WENDU = '18~30°';
 export const FEATURED = '专题推荐';
 export const HOME_ADVERTS = '栖栖雀首页';
 const HOME_PATH = 'pages/index/index';
+/** How long the sections under the banners wait for the first banner at most. */
+export const LATE_WAIT_MS = 3000;
 
 const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '1', name: '暂无消息' },
@@ -67,7 +69,17 @@ export function createHome(world: World) {
     statusColor: 'transparent',
     /** The sections whose first answer has come (or failed): until then they keep their place. */
     arrived: { conf: false, goods: false, banners: false },
+    /**
+     * The service cards' pictures and the feed wait for the first banner's picture (or a while):
+     * on a phone network their requests would hold the connections and the bandwidth it needs.
+     */
+    late: false,
   });
+  const lateSections = () =>
+    new Promise<void>((resolve) => {
+      if (state.late) return resolve();
+      const stop = watch(() => state.late, () => (stop(), resolve()), { flush: 'sync' });
+    });
   const feed = createArticleFeed(world, 1);
   const toggleLike = createLikeToggle(world);
 
@@ -205,6 +217,7 @@ export function createHome(world: World) {
     feed.scopeToRoom();
     // The feed starts again from page 1, and so does the scroll (unless another screen came on top meanwhile).
     if (kit.nav.currentPath() === HOME_PATH) kit.nav.scrollToTop();
+    await lateSections();
     await feed.restart();
   }
 
@@ -247,10 +260,13 @@ export function createHome(world: World) {
     created() {
       startup.create();
       void getWeather();
+      setTimeout(() => (state.late = true), LATE_WAIT_MS);
     },
     onShow,
     onReachBottom: () => void feed.list.loadMore(),
     onPageScroll,
+    /** The first banner's picture came (or failed). */
+    bannerShown: () => (state.late = true),
     getWeather,
     getLimit,
     getAdverts,
