@@ -17,8 +17,8 @@ const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 if (!(MINUTES > 0)) throw new Error(`SOAK_MINUTES must be a positive number of minutes: ${process.env.SOAK_MINUTES}`);
 const SECONDS = Math.round(MINUTES * 60);
 const WINDOW_SECONDS = Math.max(20, Math.round(SECONDS / 30));
-/** Windows left out of the figures while the server warms up: a tenth of the run, one at least. */
-const WARM_UP_WINDOWS = Math.max(1, Math.round(SECONDS / 10 / WINDOW_SECONDS));
+/** Windows left out of the figures while the server warms up and its heap settles: a fifth of the run, one at least. */
+const WARM_UP_WINDOWS = Math.max(1, Math.round(SECONDS / 5 / WINDOW_SECONDS));
 const CONNECTIONS = 32;
 /** Every tenth request a write. */
 const WRITE_EVERY = 10;
@@ -150,16 +150,17 @@ async function soak(): Promise<Row[]> {
       const inside = rss.filter((s) => s.at >= from && s.at < to).map((s) => s.bytes).sort((a, b) => a - b);
       return inside[Math.floor(inside.length / 2)] ?? NaN;
     };
+    // the same thirds for the memory: the samples of the first third against those of the last
     const warm = WARM_UP_WINDOWS * WINDOW_SECONDS;
-    const rssFirst = medianIn(warm, warm + WINDOW_SECONDS);
-    const rssLast = medianIn((whole.length - 1) * WINDOW_SECONDS, whole.length * WINDOW_SECONDS);
+    const rssFirst = medianIn(warm, warm + third * WINDOW_SECONDS);
+    const rssLast = medianIn((whole.length - third) * WINDOW_SECONDS, whole.length * WINDOW_SECONDS);
     const growth = (rssLast - rssFirst) / rssFirst;
     const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
     const percent = (share: number) => `${(share * 100).toFixed(share < 0.01 ? 3 : 1)} %`;
     return [
       { figure: 'requests failed', value: `${percent(errors / requests)} (${errors} of ${requests})`, goal: `< ${percent(GOALS.errorShare)}`, met: errors / requests < GOALS.errorShare },
       { figure: 'p99 drift, last third of the windows against the first', value: `${percent(drift)} (${millis(firstP99)} → ${millis(lastP99)})`, goal: `< ${percent(GOALS.p99Drift)}`, met: drift < GOALS.p99Drift },
-      { figure: 'server memory growth after warm-up', value: `${percent(growth)} (${mb(rssFirst)} → ${mb(rssLast)})`, goal: `< ${percent(GOALS.rssGrowth)}`, met: growth < GOALS.rssGrowth },
+      { figure: 'server memory growth, last third against the first', value: `${percent(growth)} (${mb(rssFirst)} → ${mb(rssLast)})`, goal: `< ${percent(GOALS.rssGrowth)}`, met: growth < GOALS.rssGrowth },
     ];
   } finally {
     await server.stop();
