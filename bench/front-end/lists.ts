@@ -86,7 +86,12 @@ async function loadUntil(page: Page, list: LongList, wanted: number): Promise<nu
   const entries = frame.locator(list.entry);
   const scroller = frame.locator('.kit-scroll');
   await entries.first().waitFor({ timeout: 30_000 });
-  let count = await entries.count();
+  // a list that draws only its entries near the screen tells how many it holds on each entry
+  const held = async () => {
+    const sized = frame.locator('[aria-setsize]');
+    return (await sized.count()) ? Number(await sized.first().getAttribute('aria-setsize')) : entries.count();
+  };
+  let count = await held();
   let grewAt = Date.now();
   while (count < wanted) {
     // away from the end and back: reaching the bottom counts again only after leaving it
@@ -94,7 +99,7 @@ async function loadUntil(page: Page, list: LongList, wanted: number): Promise<nu
     await page.waitForTimeout(50);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(150);
-    const now = await entries.count();
+    const now = await held();
     if (now > count) grewAt = Date.now();
     else if (Date.now() - grewAt > STALL_MS) throw new Error(`${list.name}: stopped at ${now} entries, ${wanted} wanted`);
     count = now;
