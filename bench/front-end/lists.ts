@@ -87,9 +87,13 @@ async function loadUntil(page: Page, list: LongList, wanted: number): Promise<nu
   const scroller = frame.locator('.kit-scroll');
   await entries.first().waitFor({ timeout: 30_000 });
   // a list that draws only its entries near the screen tells how many it holds on each entry
+  // (the waterfall on those of each column)
   const held = async () => {
-    const sized = frame.locator('[aria-setsize]');
-    return (await sized.count()) ? Number(await sized.first().getAttribute('aria-setsize')) : entries.count();
+    const sized = await frame.evaluate((el) => {
+      const lists = new Set([...el.querySelectorAll('[aria-setsize]')].map((entry) => entry.parentElement));
+      return [...lists].reduce((sum, list) => sum + Number(list?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')), 0);
+    });
+    return sized || entries.count();
   };
   let count = await held();
   let grewAt = Date.now();

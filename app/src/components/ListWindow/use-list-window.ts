@@ -1,8 +1,8 @@
 // A long list drawn in part: the entries near its scroller's viewport, with `v-measured` on each
 // drawn entry so that its height is kept once it has been laid out. A short list, or one outside
 // any scroller (a test without layout), is drawn whole.
-import { computed, onBeforeUnmount, onMounted, shallowRef, watch, type Directive } from 'vue';
-import { windowRange, type WindowRange } from './list-window';
+import { computed, onBeforeUnmount, onMounted, shallowRef, toRaw, watch, type Directive } from 'vue';
+import { stillCovers, windowRange, type WindowRange } from './list-window';
 
 export interface ListWindowOptions {
   /** Lists up to this long are drawn whole. */
@@ -10,7 +10,7 @@ export interface ListWindowOptions {
   /** The height taken for an entry not drawn yet, and the space between two. */
   estimate: number;
   gap: number;
-  /** How far beyond the viewport, above and below, entries are drawn. */
+  /** How far beyond the viewport, above and below, entries are drawn; they are drawn afresh once the viewport comes within a quarter of that of their edge. */
   reach?: number;
 }
 
@@ -24,40 +24,33 @@ function scrollerOf(el: HTMLElement): HTMLElement | undefined {
 }
 
 export function useListWindow<T>(items: () => readonly T[], keyOf: (item: T) => Key, options: ListWindowOptions) {
-  const { whole, estimate, gap, reach = 800 } = options;
+  const { whole, estimate, gap, reach = 1600 } = options;
   const list = shallowRef<HTMLElement>();
   const range = shallowRef<WindowRange>();
   const heights = new Map<Key, number>();
   const keys = new WeakMap<Element, Key>();
   let scroller: HTMLElement | undefined;
-  let queued = false;
+  /** The entries' heights in the list's order, kept until the list or a height changes. */
+  let known: { from: readonly T[]; length: number; heights: (number | undefined)[] } | undefined;
 
+  // Runs in the scroll event, before the frame's style and layout: what it reads is laid out
+  // already, and what it changes is laid out once, in that frame.
   function place() {
-    queued = false;
-    const all = items();
+    // the raw list: its entries' keys are not watched
+    const all = toRaw(items());
     const el = list.value;
-    // hidden (its screen under another) or not yet laid out: nothing to measure against
-    if (!el || !scroller || all.length <= whole || !scroller.clientHeight) {
-      if (all.length <= whole) range.value = undefined;
+    if (all.length <= whole) {
+      range.value = undefined;
       return;
     }
+    // hidden (its screen under another): nothing to measure against
+    if (!el || !scroller?.clientHeight) return;
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const next = windowRange({
-      heights: all.map((item) => heights.get(keyOf(item))),
-      estimate,
-      gap,
-      from: -top - reach,
-      to: -top + scroller.clientHeight + reach,
-    });
-    const now = range.value;
-    if (!now || now.start !== next.start || now.end !== next.end || now.before !== next.before || now.after !== next.after) range.value = next;
-  }
-
-  /** Once a frame at most, however many scrolls and sizes came in it. */
-  function queue() {
-    if (queued) return;
-    queued = true;
-    requestAnimationFrame(place);
+    const fresh = known?.from === all && known.length === all.length;
+    if (!known || !fresh) known = { from: all, length: all.length, heights: all.map((item) => heights.get(keyOf(item))) };
+    const [from, to] = [-top, -top + scroller.clientHeight];
+    if (fresh && range.value && stillCovers(range.value, known.heights, gap, from, to, reach / 4)) return;
+    range.value = windowRange({ heights: known.heights, estimate, gap, from: from - reach, to: to + reach });
   }
 
   const sizes =
@@ -73,12 +66,17 @@ export function useListWindow<T>(items: () => readonly T[], keyOf: (item: T) => 
             heights.set(key, height);
             changed = true;
           }
-          if (changed) queue();
+          if (!changed) return;
+          known = undefined;
+          place();
         });
 
   const vMeasured: Directive<HTMLElement, Key> = {
     mounted(el, { value }) {
       keys.set(el, value);
+      // drawn again, it keeps its place while its pictures come back
+      const known = heights.get(value);
+      if (known !== undefined) el.style.minHeight = `${known}px`;
       sizes?.observe(el);
     },
     updated(el, { value }) {
@@ -91,13 +89,13 @@ export function useListWindow<T>(items: () => readonly T[], keyOf: (item: T) => 
 
   onMounted(() => {
     scroller = list.value && scrollerOf(list.value);
-    scroller?.addEventListener('scroll', queue, { passive: true });
-    window.addEventListener('resize', queue);
+    scroller?.addEventListener('scroll', place, { passive: true });
+    window.addEventListener('resize', place);
     place();
   });
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', queue);
-    window.removeEventListener('resize', queue);
+    scroller?.removeEventListener('scroll', place);
+    window.removeEventListener('resize', place);
     sizes?.disconnect();
   });
   watch(() => items().length, () => place(), { flush: 'post' });
