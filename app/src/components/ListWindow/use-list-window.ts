@@ -75,8 +75,8 @@ export function useListWindow<T>(items: () => readonly T[], keyOf: (item: T) => 
     mounted(el, { value }) {
       keys.set(el, value);
       // drawn again, it keeps its place while its pictures come back
-      const known = heights.get(value);
-      if (known !== undefined) el.style.minHeight = `${known}px`;
+      const last = heights.get(value);
+      if (last !== undefined) el.style.minHeight = `${last}px`;
       sizes?.observe(el);
     },
     updated(el, { value }) {
