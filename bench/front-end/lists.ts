@@ -86,7 +86,16 @@ async function loadUntil(page: Page, list: LongList, wanted: number): Promise<nu
   const entries = frame.locator(list.entry);
   const scroller = frame.locator('.kit-scroll');
   await entries.first().waitFor({ timeout: 30_000 });
-  let count = await entries.count();
+  // a list that draws only its entries near the screen tells how many it holds on each entry
+  // (the waterfall on those of each column)
+  const held = async () => {
+    const sized = await frame.evaluate((el) => {
+      const lists = new Set([...el.querySelectorAll('[aria-setsize]')].map((entry) => entry.parentElement));
+      return [...lists].reduce((sum, list) => sum + Number(list?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')), 0);
+    });
+    return sized || entries.count();
+  };
+  let count = await held();
   let grewAt = Date.now();
   while (count < wanted) {
     // away from the end and back: reaching the bottom counts again only after leaving it
@@ -94,7 +103,7 @@ async function loadUntil(page: Page, list: LongList, wanted: number): Promise<nu
     await page.waitForTimeout(50);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(150);
-    const now = await entries.count();
+    const now = await held();
     if (now > count) grewAt = Date.now();
     else if (Date.now() - grewAt > STALL_MS) throw new Error(`${list.name}: stopped at ${now} entries, ${wanted} wanted`);
     count = now;
