@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { spread, type Spread } from '../lib/stats.js';
 import { BARE_PATH } from './bare-build.js';
+import { newPhone } from './phone.js';
 
 const ROUNDS = 5;
 /**
@@ -15,9 +16,6 @@ const ROUNDS = 5;
  */
 const QUIET_MS = 1000;
 const LOAD_TIMEOUT_MS = 60_000;
-const VIEWPORT = { width: 375, height: 812 };
-/** Where the demo's communities are: the location both pages are granted. */
-const LOCATION = { longitude: 114.52, latitude: 38.04 };
 // 150 ms RTT, 1.6 Mbps down, 750 Kbps up and 4x CPU, applied per request through the DevTools
 // protocol, scaled the way the audit scales them for request-level throttling.
 const THROTTLING = {
@@ -86,16 +84,7 @@ function watchNetwork(cdp: CDPSession) {
 }
 
 async function loadOnce(browser: Browser, url: string, probe: { selector: string; cells: number }): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: LOCATION,
-    permissions: ['geolocation'],
-  });
+  const context = await newPhone(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -6,10 +6,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { quantile } from '../lib/stats.js';
 import { chromiumPath } from './home.js';
+import { newPhone } from './phone.js';
 
 const scrollScript = readFileSync(join(import.meta.dirname, 'scroll-pass.js'), 'utf8');
-const VIEWPORT = { width: 375, height: 812 };
-const LOCATION = { longitude: 114.52, latitude: 38.04 };
 const CPU_SLOWDOWN = 4;
 /** The short side loads pages until it holds this many entries. */
 export const FIRST_ITEMS = 20;
@@ -62,16 +61,7 @@ interface Phone {
 }
 
 async function openPhone(browser: Browser, origin: string, list: LongList, token: string | undefined): Promise<Omit<Phone, 'items' | 'frames' | 'long'>> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: LOCATION,
-    permissions: ['geolocation'],
-  });
+  const context = await newPhone(browser);
   // the app keeps the token as its bare text under "token"
   if (token) await context.addInitScript({ content: `localStorage.setItem('token', ${JSON.stringify(token)})` });
   const page = await context.newPage();
