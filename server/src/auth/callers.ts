@@ -31,8 +31,9 @@ export async function openCallers(db: Db): Promise<Callers> {
     changes += 1;
     kept.clear();
   };
-  const stopWatching = onRowWrites(db, (table) => {
-    if (table === 'clients' || table === 'sessions') forgetAll();
+  // a new row changes nothing kept
+  const stopWatching = onRowWrites(db, (table, write) => {
+    if (write !== 'insert' && (table === 'clients' || table === 'sessions')) forgetAll();
   });
   const listening = await listenForNotices(db, CLIENT_CHANGES, {
     notice(payload) {

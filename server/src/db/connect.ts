@@ -6,7 +6,7 @@ import pg from 'pg';
 import type { Database } from './database.js';
 import { namingStatements, reusingStatements } from './prepared.js';
 import { listenOn, type Hearing, type Listening } from './notices.js';
-import { RowWrites } from './row-writes.js';
+import { RowWrites, type RowWrite } from './row-writes.js';
 
 export type Db = Kysely<Database>;
 export type DialectName = 'sqlite' | 'postgres';
@@ -72,9 +72,9 @@ const openedOf = (db: Db): Opened => {
 
 /**
  * Calls `handler` with a table's name after each statement this process runs on `db` that
- * updates or deletes rows of it (inside a transaction: before the commit).
+ * inserts, updates or deletes rows of it (inside a transaction: before the commit).
  */
-export const onRowWrites = (db: Db, handler: (table: string) => void): (() => void) => openedOf(db).writes.watch(handler);
+export const onRowWrites = (db: Db, handler: (table: string, write: RowWrite) => void): (() => void) => openedOf(db).writes.watch(handler);
 
 /** Hears the notices sent on `channel` by every process on the database; with SQLite none come. */
 export async function listenForNotices(db: Db, channel: string, hearing: Hearing): Promise<Listening> {
