@@ -26,6 +26,7 @@ import { demoPackage } from './system/start/version-package.js';
 import { paymentDesk } from './tlpay/payments/desk.js';
 import { tlpay } from './tlpay/index.js';
 import { wuye } from './wuye/index.js';
+import { openCurrentRooms } from './wuye/rooms/current-rooms.js';
 
 export interface BuildOptions {
   db: Db;
@@ -82,8 +83,12 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
     trustProxy: trustedProxies(settings.trustProxy),
   });
   const callers = await openCallers(db);
-  app.addHook('onClose', () => callers.close());
-  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits, callers };
+  const currentRooms = await openCurrentRooms(db);
+  app.addHook('onClose', async () => {
+    await callers.close();
+    await currentRooms.close();
+  });
+  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits, callers, currentRooms };
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);

@@ -2,7 +2,7 @@
 // their tries and sends, and the write throttles live in the database, not in either process.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { insertArticles } from './system/articles/insert.js';
-import { makeSession } from './testing/fixtures.js';
+import { bindRoom, makeCommunity, makeSession } from './testing/fixtures.js';
 import { createSmsTestApp, type SmsTestApp } from './testing/sms-test-app.js';
 import type { TestApp } from './testing/test-app.js';
 
@@ -68,6 +68,20 @@ describe.runIf(process.env.TEST_DATABASE_URL)('two instances on one database', (
     expect((await on(1).call('system/login/logout', {}, token)).statusCode).toBe(200);
     await once(async () => expect((await one.call('system/login/clientLoginByToken', { token })).statusCode).toBe(401));
     expect((await one.call('system/client/update', { id: client.id, nickname: '再改' }, token)).statusCode).toBe(401);
+  });
+
+  it('agree on the current room once the other changed the bindings', async () => {
+    const { client, token } = await makeSession(one.db, {});
+    const first = await makeCommunity(one.db);
+    const second = await makeCommunity(one.db);
+    await bindRoom(one.db, client.id, first.room.id, 1);
+    await bindRoom(one.db, client.id, second.room.id, 0);
+    const roomOn = async (t: TestApp) => (await t.call('system/login/clientLoginByToken', { token })).json().data?.room?.id;
+    expect([await roomOn(one), await roomOn(two as TestApp)]).toEqual([first.room.id, first.room.id]);
+    expect((await on(1).call('system/client/updateActive', { clientId: client.id, roomId: second.room.id }, token)).statusCode).toBe(200);
+    await once(async () => expect(await roomOn(one)).toBe(second.room.id));
+    await (two as TestApp).db.updateTable('rooms').set({ name: '改名后' }).where('id', '=', second.room.id).execute();
+    await once(async () => expect((await one.call('system/login/clientLoginByToken', { token })).json().data?.room?.name).toBe('改名后'));
   });
 
   it('share sessions: a login on one is ended on the other', async () => {

@@ -25,7 +25,7 @@ import { caretakerTables } from './wuye/caretaker/tables.js';
 import { forumTables } from './wuye/forum/tables.js';
 import { guestAuthTables } from './wuye/guest-auth/tables.js';
 import { homeTables } from './wuye/home/tables.js';
-import { oneOwnerPerRoom, roomTables } from './wuye/rooms/tables.js';
+import { oneOwnerPerRoom, roomChangeNotices, roomTables } from './wuye/rooms/tables.js';
 import { workOrderTables } from './wuye/work/tables.js';
 
 /*
@@ -60,6 +60,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-orders-orders': orderTables,
   '20261224-outside-storage-objects': storageObjectTables,
   '20261224-payments-transaction-ids': settlementTransactions,
+  '20261224-rooms-change-notices': roomChangeNotices,
   '20261224-rooms-one-owner': oneOwnerPerRoom,
   '20261224-trust-tables': entrustmentTables,
   '20261224-work-orders': workOrderTables,

@@ -9,6 +9,6 @@ const { system } = groups;
 
 export function startRoutes(app: FastifyInstance) {
   route(app, system.judgeVersion, (q, { db, origin }) => judgeVersion(db, q, origin));
-  route(app, system.clientLoginByToken, (b, { db, callers, at }) => loginByToken(db, callers, b.token, at));
+  route(app, system.clientLoginByToken, (b, { callers, currentRooms, at }) => loginByToken(callers, currentRooms, b.token, at));
   route(app, system.findNearbyCommunities, (q, { db }) => findNearbyCommunities(db, q.longitude, q.latitude));
 }

@@ -56,6 +56,23 @@ describe('system/login/clientLoginByToken', () => {
     expect(data).not.toHaveProperty('room');
   });
 
+  it('follows a change of rooms at once, though each client\'s current room is kept', async () => {
+    const { client, token } = await makeSession(t.db, {}, clock);
+    const first = await makeCommunity(t.db, { name: '翠屏山庄' });
+    const second = await makeCommunity(t.db);
+    const roomOf = async () => (await login(token)).json().data?.room;
+    expect(await roomOf()).toBeUndefined();
+    await bindRoom(t.db, client.id, first.room.id, 0, '2026-01-01T00:00:00.000Z');
+    expect((await roomOf())?.id).toBe(first.room.id);
+    await bindRoom(t.db, client.id, second.room.id, 0, '2026-02-01T00:00:00.000Z');
+    expect((await t.call('system/client/updateActive', { clientId: client.id, roomId: second.room.id }, token)).statusCode).toBe(200);
+    expect((await roomOf())?.id).toBe(second.room.id);
+    await t.db.updateTable('communities').set({ name: '翠屏新苑' }).where('id', '=', second.community.id).execute();
+    expect((await roomOf())?.community.name).toBe('翠屏新苑');
+    expect((await t.call('system/client/deleteFj', { clientId: client.id, roomId: second.room.id }, token)).statusCode).toBe(200);
+    expect((await roomOf())?.id).toBe(first.room.id);
+  });
+
   it('shows only whether a pass code is set, never the code or its digest', async () => {
     const { token } = await makeSession(t.db, { acsc_key_hash: 'f'.repeat(64) }, clock);
     const res = await login(token);

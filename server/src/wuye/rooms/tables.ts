@@ -1,5 +1,6 @@
 // Communities, their buildings and rooms, and the rooms bound to each client.
 import { sql, type Generated, type Migration } from 'kysely';
+import { dialectOf } from '../../db/connect.js';
 import type { Defaulted } from '../../db/database.js';
 import { withId, type MigrationDb } from '../../db/migration-helpers.js';
 
@@ -103,5 +104,44 @@ export const oneOwnerPerRoom: Migration = {
 
   async down(db: MigrationDb) {
     await db.schema.dropIndex('client_rooms_one_owner').execute();
+  },
+};
+
+export const ROOM_CHANGES = 'room_changes';
+
+/** Tables whose every change may rename a room someone has bound: their notice names no client. */
+const NAMING_TABLES = ['rooms', 'buildings', 'communities'] as const;
+
+/**
+ * Every change to a client's bound rooms sends a notice with the client's id, and a change to a
+ * room, building or community one saying "*", delivered when the transaction commits, so that
+ * each server process drops the current rooms it kept. SQLite has one process, which sees its
+ * own writes.
+ */
+export const roomChangeNotices: Migration = {
+  async up(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    await sql`create function notify_room_change() returns trigger language plpgsql as $$
+      begin
+        if tg_level = 'STATEMENT' then
+          perform pg_notify(${sql.lit(ROOM_CHANGES)}, '*');
+        else
+          if tg_op <> 'INSERT' then perform pg_notify(${sql.lit(ROOM_CHANGES)}, old.client_id::text); end if;
+          if tg_op <> 'DELETE' then perform pg_notify(${sql.lit(ROOM_CHANGES)}, new.client_id::text); end if;
+        end if;
+        return null;
+      end $$`.execute(db);
+    await sql`create trigger client_rooms_changed after insert or update or delete on client_rooms
+      for each row execute function notify_room_change()`.execute(db);
+    for (const table of NAMING_TABLES) {
+      await sql`create trigger ${sql.id(`${table}_changed`)} after update or delete on ${sql.table(table)}
+        for each statement execute function notify_room_change()`.execute(db);
+    }
+  },
+
+  async down(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    for (const table of ['client_rooms', ...NAMING_TABLES]) await sql`drop trigger ${sql.id(`${table}_changed`)} on ${sql.table(table)}`.execute(db);
+    await sql`drop function notify_room_change()`.execute(db);
   },
 };

@@ -1,0 +1,71 @@
+// Rows read often and changed rarely, kept briefly in each process. An entry goes as soon as what
+// it was read from changes, wherever the change was made: this process drops everything it kept
+// when it writes one of the tables itself, and every process drops what the database's notices
+// name (triggers send them when the writing transaction commits). While the listening
+// connection is down nothing is kept, since a notice may be missed.
+import { listenForNotices, onRowWrites, type Db } from './connect.js';
+import type { RowWrite } from './row-writes.js';
+
+export interface KeptOptions<V> {
+  /** How long an entry is served without asking the database again. */
+  keptMs: number;
+  /** Entries beyond this many push out the least recently read. */
+  max: number;
+  /** Whether this process's own write may change what is kept: then everything goes. */
+  changedBy(table: string, write: RowWrite): boolean;
+  /** The notices' channel. */
+  channel: string;
+  /** The keys a notice names, or "all"; `kept` walks what is kept now. */
+  named(payload: string, kept: () => Iterable<[string, V]>): Iterable<string> | 'all';
+}
+
+export interface Kept<V> {
+  /** What is kept under `key`, else what `load` reads (kept unless undefined). */
+  get(key: string, load: () => Promise<V | undefined>): Promise<V | undefined>;
+  close(): Promise<void>;
+}
+
+export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept<V>> {
+  const kept = new Map<string, { value: V; until: number }>();
+  // moves on every change heard, so that a read under way when one came keeps nothing
+  let changes = 0;
+  const forgetAll = () => {
+    changes += 1;
+    kept.clear();
+  };
+  const stopWatching = onRowWrites(db, (table, write) => {
+    if (options.changedBy(table, write)) forgetAll();
+  });
+  const listening = await listenForNotices(db, options.channel, {
+    notice(payload) {
+      changes += 1;
+      const named = options.named(payload, entries);
+      if (named === 'all') kept.clear();
+      else for (const key of [...named]) kept.delete(key);
+    },
+    lost: forgetAll,
+  });
+  function* entries(): Iterable<[string, V]> {
+    for (const [key, entry] of kept) yield [key, entry.value];
+  }
+
+  return {
+    async get(key, load) {
+      const at = performance.now();
+      const entry = kept.get(key);
+      if (entry && entry.until > at && listening.live) return entry.value;
+      const seen = changes;
+      const value = await load();
+      if (value !== undefined && seen === changes && listening.live) {
+        kept.delete(key);
+        kept.set(key, { value, until: at + options.keptMs });
+        if (kept.size > options.max) kept.delete(kept.keys().next().value as string);
+      }
+      return value;
+    },
+    async close() {
+      stopWatching();
+      await listening.close();
+    },
+  };
+}
