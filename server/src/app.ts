@@ -5,10 +5,11 @@ import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } 
 import pino from 'pino';
 import type { Db } from './db/connect.js';
 import type { AppDeps } from './http/deps.js';
-import { installCors } from './http/cors.js';
+import { corsAllowed, installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handler.js';
 import { installRequestLog, logsRequests } from './http/request-log.js';
-import { installSecurityHeaders } from './http/security-headers.js';
+import { QuickReads } from './http/quick-reads.js';
+import { installSecurityHeaders, policies } from './http/security-headers.js';
 import { acsc } from './acsc/index.js';
 import { appConfigRoute } from './http/app-config.js';
 import { districtLabels } from './house/districts/service.js';
@@ -37,6 +38,8 @@ export interface BuildOptions {
   log?: { level: string; stream?: NodeJS.WritableStream };
   /** The throttles by rate class; the standard ones unless a test needs others. */
   rateLimits?: RateLimits;
+  /** Whether the hottest public reads are answered before the framework (on unless a test compares the two). */
+  quickReads?: boolean;
 }
 
 const serviceGroups = [system, acsc, tlpay, wuye, mall, house];
@@ -72,7 +75,8 @@ function smsGateway(app: FastifyInstance, db: Db, settings: Settings, now: () =>
   return sms.provider === 'outbox' && settings.demo ? outboxGateway(db, now) : unavailableGateway;
 }
 
-export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS }: BuildOptions): Promise<FastifyInstance> {
+export async function buildApp({ db, settings, now = () => new Date(), sms, log, rateLimits = RATE_LIMITS, quickReads: quick = true }: BuildOptions): Promise<FastifyInstance> {
+  const quickReads = new QuickReads();
   const app = Fastify({
     // stdout is written asynchronously: a blocking write per line would hold up every request
     logger: log ? { level: log.level, stream: log.stream ?? pino.destination({ dest: 1, sync: false }) } : false,
@@ -81,7 +85,9 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
     // without those lines no line needs the request's id, and a logger per request costs every request
     ...(log && !logsRequests(log.level) && { childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     trustProxy: trustedProxies(settings.trustProxy),
+    ...(quick && { serverFactory: quickReads.serverFactory }),
   });
+  app.decorate('quickReads', quickReads);
   const callers = await openCallers(db);
   const currentRooms = await openCurrentRooms(db);
   app.addHook('onClose', async () => {
@@ -92,7 +98,8 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);
-  installSecurityHeaders(app);
+  const policyFor = policies(settings);
+  installSecurityHeaders(app, policyFor);
   installCors(app, settings.corsOrigins);
 
   for (const group of serviceGroups) await app.register(group);
@@ -101,5 +108,6 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
   if (existsSync(settings.appDir)) await app.register(fastifyStatic, appFiles(settings.appDir));
 
   await app.ready();
+  quickReads.serve(app, { policyFor, corsAllowed: corsAllowed(settings.corsOrigins) });
   return app;
 }

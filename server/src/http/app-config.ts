@@ -4,7 +4,8 @@ import type { Settings } from '../settings.js';
 const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /** This server's origin as the app should reach it. */
-export function originOf(settings: Settings, request: FastifyRequest): string {
+/** The origin the app reached this server at, from the request's host and protocol as the framework reads them. */
+export function originOf(settings: Settings, request: Pick<FastifyRequest, 'host' | 'protocol'>): string {
   if (settings.publicUrl) return settings.publicUrl;
   const host = HOST.test(request.host) ? request.host : `${settings.host}:${settings.port}`;
   return `${request.protocol}://${host}`;

@@ -10,8 +10,14 @@ const PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Whether a request from `origin` (its Origin header) may read the reply. */
+export const corsAllowed =
+  (origins: readonly string[]) =>
+  (origin: string | undefined): origin is string =>
+    origin !== undefined && origins.includes(origin);
+
 export function installCors(app: FastifyInstance, origins: readonly string[]) {
-  const allowed = (origin: string | undefined): origin is string => origin !== undefined && origins.includes(origin);
+  const allowed = corsAllowed(origins);
   app.addHook('onRequest', (request, reply, done) => {
     if (request.url.startsWith('/api/')) {
       void reply.header('Vary', 'Origin');

@@ -99,3 +99,9 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     },
   });
 }
+
+/** Serves a public read as `route` does, and answers it before the framework as well (see quick-reads.ts). */
+export function quickRoute<O extends Operation>(app: FastifyInstance, operation: O, answer: (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>) {
+  route(app, operation, (input, ctx) => answer(input, ctx));
+  app.quickReads.add(operation, answer, app.deps.rateLimits[operation.rate].length > 0);
+}

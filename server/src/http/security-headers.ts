@@ -1,6 +1,6 @@
 // Headers every reply carries: the app's pages may load only from this server and the hosts its
 // config.json names, nobody may frame them, and no address leaks to other sites as a referrer.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings.js';
 import { appConfig, originOf } from './app-config.js';
 
@@ -39,26 +39,31 @@ export function appPolicy(settings: Settings, origin: string): string {
 /** The policy depends only on the origin the app was reached at: a server has one or a few. */
 const POLICIES_KEPT = 16;
 
-export function installSecurityHeaders(app: FastifyInstance) {
-  const policies = new Map<string, string>();
-  const policyFor = (request: FastifyRequest) => {
-    const { settings } = app.deps;
-    const origin = originOf(settings, request);
-    let policy = policies.get(origin);
+/** The policy for the app reached at `origin`, built once per origin. */
+export function policies(settings: Settings): (origin: string) => string {
+  const built = new Map<string, string>();
+  return (origin) => {
+    let policy = built.get(origin);
     if (policy === undefined) {
       policy = appPolicy(settings, origin);
       // the Host header is the caller's to choose
-      if (policies.size < POLICIES_KEPT) policies.set(origin, policy);
+      if (built.size < POLICIES_KEPT) built.set(origin, policy);
     }
     return policy;
   };
+}
+
+export const FRAME_OPTIONS = 'DENY';
+export const REFERRER_POLICY = 'no-referrer';
+
+export function installSecurityHeaders(app: FastifyInstance, policyFor: (origin: string) => string) {
   // hooks that do no I/O take a callback: no promise per reply
   app.addHook('onSend', (request, reply, payload, done) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     // a page that brings its own policy (the payment page) keeps it
-    if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', policyFor(request));
-    if (!reply.hasHeader('X-Frame-Options')) void reply.header('X-Frame-Options', 'DENY');
-    if (!reply.hasHeader('Referrer-Policy')) void reply.header('Referrer-Policy', 'no-referrer');
+    if (!reply.hasHeader('Content-Security-Policy')) void reply.header('Content-Security-Policy', policyFor(originOf(app.deps.settings, request)));
+    if (!reply.hasHeader('X-Frame-Options')) void reply.header('X-Frame-Options', FRAME_OPTIONS);
+    if (!reply.hasHeader('Referrer-Policy')) void reply.header('Referrer-Policy', REFERRER_POLICY);
     done(null, payload);
   });
 }

@@ -1,0 +1,123 @@
+// The hottest public reads (every home screen asks them as it starts) are answered before the
+// framework sees the request: its per-request path costs more than the read itself. A quick read
+// answers only what it fully understands, a GET of exactly its address whose query its schema
+// accepts as sent, with the bytes and headers the framework's route would send; any other request
+// and any failure go on to that route, which answers them as it answers every operation.
+// system/start/quick-nearby.test.ts holds the two to the same replies.
+import http from 'node:http';
+import type { Static, TSchema } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import type { FastifyInstance, FastifyServerFactory } from 'fastify';
+import querystring from 'fast-querystring';
+import type { Operation } from '@resident/contract';
+import { originOf } from './app-config.js';
+import type { AppDeps } from './deps.js';
+import { ok } from './envelope.js';
+import { envelopeSerializer } from './envelope-serializer.js';
+import { logsRequests } from './request-log.js';
+import { FRAME_OPTIONS, REFERRER_POLICY } from './security-headers.js';
+
+type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>;
+
+interface Read {
+  route: string;
+  keys: ReadonlySet<string>;
+  accepts: (input: unknown) => boolean;
+  answer: (input: never, deps: AppDeps) => Promise<unknown>;
+  serialize: (envelope: ReturnType<typeof ok>) => string;
+}
+
+/** What the replies' headers depend on beyond the read: the app's policies and allowed origins. */
+export interface QuickHeaders {
+  policyFor(origin: string): string;
+  corsAllowed(origin: string | undefined): origin is string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    quickReads: QuickReads;
+  }
+}
+
+export class QuickReads {
+  private readonly reads = new Map<string, Read>();
+  private app: FastifyInstance | undefined;
+  private headers: QuickHeaders | undefined;
+  private logs = false;
+
+  /** Starts answering for `app`, whose routes take what is not answered here. */
+  serve(app: FastifyInstance, headers: QuickHeaders): void {
+    this.app = app;
+    this.headers = headers;
+    this.logs = logsRequests(app.log.level);
+  }
+
+  /** Answers `operation` here too; it must be a public GET that no rate limit counts. */
+  add<O extends Operation>(operation: O, answer: Answer<O>, rateLimited: boolean): void {
+    if (operation.method !== 'GET' || operation.caller !== 'public' || rateLimited) throw new Error(`${operation.path} cannot be a quick read`);
+    const check = TypeCompiler.Compile(operation.request as TSchema);
+    const properties = (operation.request as { properties?: Record<string, unknown> }).properties ?? {};
+    this.reads.set(`/api/${operation.path}`, {
+      route: `/api/${operation.path}`,
+      keys: new Set(Object.keys(properties)),
+      accepts: (input) => check.Check(input),
+      answer: answer as Read['answer'],
+      serialize: envelopeSerializer(operation.reply),
+    });
+  }
+
+  /** The server the framework runs on, made as it makes its own, handing it what is not answered here. */
+  readonly serverFactory: FastifyServerFactory = (handler, options) => {
+    const server = http.createServer(options.http ?? {}, (req, res) => {
+      if (!this.answered(req, res, () => handler(req, res))) handler(req, res);
+    });
+    server.keepAliveTimeout = options.keepAliveTimeout as number;
+    server.requestTimeout = options.requestTimeout as number;
+    server.setTimeout(options.connectionTimeout as number);
+    if ((options.maxRequestsPerSocket as number) > 0) server.maxRequestsPerSocket = options.maxRequestsPerSocket as number;
+    return server;
+  };
+
+  /** True when the request is being answered here; `fallBack` hands it on should the read fail. */
+  private answered(req: http.IncomingMessage, res: http.ServerResponse, fallBack: () => void): boolean {
+    const { app, headers } = this;
+    if (req.method !== 'GET' || app === undefined || headers === undefined || req.url === undefined) return false;
+    const mark = req.url.indexOf('?');
+    const read = this.reads.get(mark === -1 ? req.url : req.url.slice(0, mark));
+    if (read === undefined) return false;
+    const { settings } = app.deps;
+    // the framework would read the origin from what a trusted proxy says
+    const forwarded = req.headers['x-forwarded-host'] !== undefined || req.headers['x-forwarded-proto'] !== undefined;
+    if (forwarded && settings.trustProxy !== false && !settings.publicUrl) return false;
+    const input = querystring.parse(mark === -1 ? '' : req.url.slice(mark + 1)) as Record<string, unknown>;
+    for (const key in input) if (!read.keys.has(key)) return false;
+    if (!read.accepts(input)) return false;
+
+    const started = performance.now();
+    read
+      .answer(input as never, app.deps)
+      .then((data) => read.serialize(ok(data)))
+      .then(
+      (text) => {
+        const body = Buffer.from(text);
+        const origin = originOf(settings, { host: req.headers.host ?? '', protocol: 'http' });
+        const { origin: from } = req.headers;
+        res.writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': body.length,
+          vary: 'Origin',
+          ...(headers.corsAllowed(from) && { 'access-control-allow-origin': from }),
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': headers.policyFor(origin),
+          'x-frame-options': FRAME_OPTIONS,
+          'referrer-policy': REFERRER_POLICY,
+        });
+        res.end(body);
+        if (this.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
+      },
+      // the route answers it, failure included, as it answers every operation
+      () => fallBack(),
+    );
+    return true;
+  }
+}

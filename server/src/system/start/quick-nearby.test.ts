@@ -1,0 +1,112 @@
+// A quick read must answer exactly as the framework's route would: the same status, headers and
+// bytes over HTTP, for every request, whether it answered it or handed it on.
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../../app.js';
+import { communitiesChanged } from './nearby-communities.js';
+import { makeCommunity } from '../../testing/fixtures.js';
+import { createTestApp, testSettings, type TestApp } from '../../testing/test-app.js';
+import type { Settings } from '../../settings.js';
+import { QuickReads } from '../../http/quick-reads.js';
+
+const answered = vi.spyOn(QuickReads.prototype as unknown as { answered: () => boolean }, 'answered');
+const NEARBY = '/api/system/community/findNearbyCommunities';
+
+interface Pair {
+  t: TestApp;
+  quick: FastifyInstance;
+  plain: FastifyInstance;
+}
+
+/** The same app twice on one database, with and without quick reads, both listening. */
+async function pair(settings: Partial<Settings>): Promise<Pair> {
+  const t = await createTestApp({ settings });
+  const build = (quickReads: boolean) => buildApp({ db: t.db, settings: testSettings(settings), quickReads });
+  const [quick, plain] = await Promise.all([build(true), build(false)]);
+  await Promise.all([quick.listen({ port: 0, host: '127.0.0.1' }), plain.listen({ port: 0, host: '127.0.0.1' })]);
+  return { t, quick, plain };
+}
+
+const addressOf = (app: FastifyInstance) => {
+  const { port } = app.server.address() as { port: number };
+  return `http://127.0.0.1:${port}`;
+};
+
+/** The reply with the server's own address written as "self": the two servers listen on ports of their own. */
+async function reply(app: FastifyInstance, path: string, init: RequestInit = {}) {
+  const self = addressOf(app).replace('http://', '');
+  const res = await fetch(addressOf(app) + path, init);
+  const headers = Object.fromEntries([...res.headers].filter(([name]) => name !== 'date').map(([name, value]) => [name, value.replaceAll(self, 'self')]));
+  return { status: res.status, headers, body: (await res.text()).replaceAll(self, 'self') };
+}
+
+async function close({ t, quick, plain }: Pair) {
+  await Promise.all([quick.close(), plain.close()]);
+  await t.close();
+}
+
+describe('quick reads', () => {
+  let p: Pair;
+  beforeAll(async () => {
+    p = await pair({ corsOrigins: ['https://app.example'], trustProxy: 1 });
+    for (let i = 0; i < 3; i += 1) await makeCommunity(p.t.db);
+  });
+  afterAll(() => close(p));
+
+  it.each([
+    ['coordinates', '?longitude=116.397&latitude=39.909', {}, true],
+    ['no position', '?longitude=&latitude=', {}, true],
+    ['an allowed origin', '?longitude=116.397&latitude=39.909', { origin: 'https://app.example' }, true],
+    ['another origin', '?longitude=&latitude=', { origin: 'https://evil.example' }, true],
+    ['a host the policy does not take', '?longitude=&latitude=', { host: 'evil.example/<x>' }, true],
+    ['a protocol said by the trusted proxy', '?longitude=&latitude=', { 'x-forwarded-proto': 'https' }, false],
+    // taken, refused by the read and handed on
+    ['a longitude out of range', '?longitude=200&latitude=39.9', {}, true],
+    ['a coordinate that is no number', '?longitude=abc&latitude=39.9', {}, false],
+    ['a coordinate given twice', '?longitude=1&longitude=2&latitude=3', {}, false],
+    ['a field the read does not know', '?longitude=&latitude=&x=1', {}, false],
+    ['a missing coordinate', '?longitude=116.397', {}, false],
+    ['no query', '', {}, false],
+  ])('answer with %s as the route does', async (_case, query, headers, quickly) => {
+    answered.mockClear();
+    const quick = await reply(p.quick, NEARBY + query, { headers });
+    expect(answered.mock.results.map((r) => r.value)).toEqual([quickly]);
+    expect(quick).toEqual(await reply(p.plain, NEARBY + query, { headers }));
+  });
+
+  it('hand on what is not a GET of exactly their address', async () => {
+    answered.mockClear();
+    for (const [path, method] of [[NEARBY + '?longitude=&latitude=', 'HEAD'], [NEARBY + '/x?longitude=&latitude=', 'GET'], [NEARBY, 'POST']] as const) {
+      expect(await reply(p.quick, path, { method })).toEqual(await reply(p.plain, path, { method }));
+    }
+    expect(answered.mock.results.map((r) => r.value)).toEqual([false, false, false]);
+  });
+});
+
+describe('a quick read that fails', () => {
+  let p: Pair;
+  beforeAll(async () => {
+    p = await pair({ publicUrl: 'https://homes.example', trustProxy: 1 });
+  });
+  afterAll(() => close(p));
+
+  it('answers at the public address whatever a proxy says', async () => {
+    answered.mockClear();
+    const headers = { 'x-forwarded-proto': 'http', 'x-forwarded-host': 'other.example' };
+    const quick = await reply(p.quick, NEARBY + '?longitude=&latitude=', { headers });
+    expect(answered.mock.results.map((r) => r.value)).toEqual([true]);
+    expect(quick).toEqual(await reply(p.plain, NEARBY + '?longitude=&latitude=', { headers }));
+    expect(quick.headers['content-security-policy']).toContain('https://homes.example');
+  });
+
+  it('is answered by the route, failure and all', async () => {
+    await sql`alter table communities rename to communities_away`.execute(p.t.db);
+    communitiesChanged(p.t.db);
+    const quick = await reply(p.quick, NEARBY + '?longitude=&latitude=');
+    expect(quick.status).toBeGreaterThanOrEqual(500);
+    communitiesChanged(p.t.db);
+    expect(quick).toEqual(await reply(p.plain, NEARBY + '?longitude=&latitude='));
+    await sql`alter table communities_away rename to communities`.execute(p.t.db);
+  });
+});
