@@ -21,7 +21,9 @@ export class RowWrites {
     if (this.handlers.size === 0 || (sql[0] !== 'u' && sql[0] !== 'd' && sql[0] !== 'i')) return;
     const found = WRITE.exec(sql);
     if (found === null) return;
-    const write = KIND[found[1] as keyof typeof KIND];
+    const kind = KIND[found[1] as keyof typeof KIND];
+    // an insert that may update a row it meets is an update to whoever kept that row
+    const write = kind === 'insert' && sql.includes(' do update set ') ? 'update' : kind;
     for (const handler of this.handlers) handler(found[2] as string, write);
   }
 }
