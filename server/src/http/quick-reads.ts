@@ -39,17 +39,19 @@ declare module 'fastify' {
   }
 }
 
+interface Serving {
+  app: FastifyInstance;
+  headers: QuickHeaders;
+  logs: boolean;
+}
+
 export class QuickReads {
   private readonly reads = new Map<string, Read>();
-  private app: FastifyInstance | undefined;
-  private headers: QuickHeaders | undefined;
-  private logs = false;
+  private serving: Serving | undefined;
 
   /** Starts answering for `app`, whose routes take what is not answered here. */
   serve(app: FastifyInstance, headers: QuickHeaders): void {
-    this.app = app;
-    this.headers = headers;
-    this.logs = logsRequests(app.log.level);
+    this.serving = { app, headers, logs: logsRequests(app.log.level) };
   }
 
   /** Answers `operation` here too; it must be a public GET that no rate limit counts. */
@@ -80,11 +82,12 @@ export class QuickReads {
 
   /** True when the request is being answered here; `fallBack` hands it on should the read fail. */
   private answered(req: http.IncomingMessage, res: http.ServerResponse, fallBack: () => void): boolean {
-    const { app, headers } = this;
-    if (req.method !== 'GET' || app === undefined || headers === undefined || req.url === undefined) return false;
+    const { serving } = this;
+    if (req.method !== 'GET' || serving === undefined || req.url === undefined) return false;
     const mark = req.url.indexOf('?');
     const read = this.reads.get(mark === -1 ? req.url : req.url.slice(0, mark));
     if (read === undefined) return false;
+    const { app } = serving;
     const { settings } = app.deps;
     // the framework would read the origin from what a trusted proxy says
     const forwarded = req.headers['x-forwarded-host'] !== undefined || req.headers['x-forwarded-proto'] !== undefined;
@@ -98,26 +101,31 @@ export class QuickReads {
       .answer(input as never, app.deps)
       .then((data) => read.serialize(ok(data)))
       .then(
-      (text) => {
-        const body = Buffer.from(text);
-        const origin = originOf(settings, { host: req.headers.host ?? '', protocol: 'http' });
-        const { origin: from } = req.headers;
-        res.writeHead(200, {
-          'content-type': 'application/json; charset=utf-8',
-          'content-length': body.length,
-          vary: 'Origin',
-          ...(headers.corsAllowed(from) && { 'access-control-allow-origin': from }),
-          'x-content-type-options': 'nosniff',
-          'content-security-policy': headers.policyFor(origin),
-          'x-frame-options': FRAME_OPTIONS,
-          'referrer-policy': REFERRER_POLICY,
-        });
-        res.end(body);
-        if (this.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
-      },
-      // the route answers it, failure included, as it answers every operation
-      () => fallBack(),
-    );
+        (body) => {
+          write(serving, req, res, body);
+          if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
+        },
+        // the route answers it, failure included, as it answers every operation
+        () => fallBack(),
+      );
     return true;
   }
+}
+
+/** The reply with the headers the route's hooks would give it. */
+function write({ app, headers }: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string): void {
+  const origin = originOf(app.deps.settings, { host: req.headers.host ?? '', protocol: 'http' });
+  const { origin: from } = req.headers;
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    vary: 'Origin',
+    ...(headers.corsAllowed(from) && { 'access-control-allow-origin': from }),
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': headers.policyFor(origin),
+    'x-frame-options': FRAME_OPTIONS,
+    'referrer-policy': REFERRER_POLICY,
+  });
+  // a text goes out in one write with the headers, a buffer in a second
+  res.end(body);
 }
