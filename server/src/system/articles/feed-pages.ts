@@ -6,7 +6,7 @@
 // process shows an article added, deleted or taken off elsewhere. Counts, author names and tags
 // are not versioned: a change made by another process shows within PAGE_LIFE_MS. A change this
 // process makes shows at once, since its writes drop every kept page.
-import type { ArticleSummary, PageOf } from '@resident/contract';
+import { MAX_PAGE_SIZE, type ArticleSummary, type PageOf } from '@resident/contract';
 import { sql } from 'kysely';
 import { compiledOnce } from '../../db/compiled.js';
 import { onRowWrites, type Db } from '../../db/connect.js';
@@ -15,7 +15,11 @@ const PAGE_LIFE_MS = 1_000;
 const MAX_PAGE_FEEDS = 256;
 const MAX_PAGES_PER_FEED = 5;
 
-type SharedSummary = Omit<ArticleSummary, 'islike'>;
+/**
+ * A summary as every reader shares it: `islike` is each reader's own, set on the way out. Kept
+ * in the shape of the reader's summary (the field there, undefined), so that it copies quickly.
+ */
+type SharedSummary = Omit<ArticleSummary, 'islike'> & { islike: undefined };
 
 interface KeptPage {
   version: number;
@@ -85,29 +89,21 @@ function keep(of: Kept, key: string, pageNum: number, page: KeptPage): void {
   if (pages.size > MAX_PAGES_PER_FEED) pages.delete(pages.keys().next().value as number);
 }
 
+/** Names of the ids' values in the query below, made once. */
+const ID_NAMES = Array.from({ length: MAX_PAGE_SIZE }, (_, i) => `id${i}`);
+
 /**
- * The version, and for each of `likes` ids whether the reader likes it: `liked0`, `liked1` …
- * The limit is a literal so that PostgreSQL plans for the one row there is.
+ * The version, on a row of its own for each of `likes` ids the reader likes (`liked` null when
+ * none is). The limit is a literal so that PostgreSQL plans for the one row there is.
  */
-const pageNow = compiledOnce((db: Db, s: { likes: number }, v: Record<string, number>) =>
-  db
-    .selectFrom('article_feed_version')
-    .select('version')
-    .select((eb) =>
-      Array.from({ length: s.likes }, (_, i) =>
-        eb
-          .exists(
-            eb
-              .selectFrom('article_likes')
-              .select('article_id')
-              .where('client_id', '=', v.reader as number)
-              .where('article_id', '=', v[`id${i}`] as number),
-          )
-          .as(`liked${i}`),
-      ),
-    )
-    .limit(sql.lit(1)),
-);
+const pageNow = compiledOnce((db: Db, s: { likes: number }, v: Record<string, number>) => {
+  const version = db.selectFrom(db.selectFrom('article_feed_version').select('version').limit(sql.lit(1)).as('v'));
+  if (s.likes === 0) return version.select(['v.version', sql<null>`null`.as('liked')]);
+  const ids = ID_NAMES.slice(0, s.likes).map((name) => v[name] as number);
+  return version
+    .leftJoin('article_likes as k', (join) => join.on('k.client_id', '=', v.reader as number).on('k.article_id', 'in', ids))
+    .select(['v.version', 'k.article_id as liked']);
+});
 
 /** A page read afresh, with the feed version it was read at. */
 export interface Read {
@@ -130,13 +126,14 @@ export async function keptOrRead(
   const at = performance.now();
   const page = lookUp(of, key, pageNum, at);
   if (page) {
-    const ids = readerId === undefined ? [] : page.records.map((r) => r.id);
+    const { records, current, pages, total } = page;
     const values: Record<string, number> = { reader: readerId ?? 0 };
-    ids.forEach((id, i) => (values[`id${i}`] = id));
-    const [now] = (await pageNow(db, { likes: ids.length }, values)) as [Record<string, unknown> & { version: number }];
-    if (now.version === page.version) {
-      const { records, current, pages, total } = page;
-      return { records: records.map((r, i) => ({ ...r, islike: now[`liked${i}`] ? 1 : 0 })), current, pages, total };
+    const likes = readerId === undefined ? 0 : records.length;
+    for (let i = 0; i < likes; i++) values[ID_NAMES[i] as string] = (records[i] as SharedSummary).id;
+    const rows = await pageNow(db, { likes }, values);
+    if ((rows[0] as { version: number }).version === page.version) {
+      const liked = new Set(rows.map((row) => row.liked));
+      return { records: records.map((r) => ({ ...r, islike: liked.has(r.id) ? 1 : 0 })), current, pages, total };
     }
     of.feeds.delete(key);
   }
@@ -144,7 +141,7 @@ export async function keptOrRead(
   const fresh = await read();
   if (of.writes === writes) {
     const { records, current, pages, total } = fresh.page;
-    const shared = records.map(({ islike: _, ...rest }) => rest);
+    const shared = records.map((r): SharedSummary => ({ ...r, islike: undefined }));
     keep(of, key, pageNum, { version: fresh.version, records: shared, current, pages, total, until: at + PAGE_LIFE_MS });
   }
   return fresh.page;
