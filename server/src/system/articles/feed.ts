@@ -6,6 +6,7 @@ import { dialectOf, type Db } from '../../db/connect.js';
 import { containsPattern, matches } from '../../db/contains.js';
 import { optionalId } from '../../http/ids.js';
 import { ANY_POSITION, summaryColumns, toSummary } from './articles.js';
+import { keptOrRead, type Read } from './feed-pages.js';
 
 export interface FeedFilter {
   positionId?: number;
@@ -236,8 +237,8 @@ async function walk(db: Db, f: FeedFilter, key: string, kept: { state?: FeedStat
 
 /**
  * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's count and
- * skip made in steps when `stepped`; undefined when the feed's version moved since, so that what
- * was kept may not hold.
+ * skip made in steps when `stepped`, with the version it was read at; undefined when the feed's
+ * version moved since, so that what was kept may not hold.
  */
 async function readPage(
   db: Db,
@@ -247,7 +248,7 @@ async function readPage(
   readerId: number | undefined,
   kept: { state?: FeedState },
   stepped: boolean,
-): Promise<PageOf<ArticleSummary> | undefined> {
+): Promise<Read | undefined> {
   const { pageNum, pageSize } = page;
   if (stepped && dialectOf(db) === 'sqlite') {
     if (kept.state?.total === undefined && !(await countInSteps(db, f, key, kept))) return undefined;
@@ -271,7 +272,10 @@ async function readPage(
   const last = records.at(-1);
   if (last && records.length === pageSize) bookmark(state, pageNum, last.id);
   const total = state.total ?? 0;
-  return { records: records.map(toSummary), current: pageNum, pages: Math.max(1, Math.ceil(total / pageSize)), total };
+  return {
+    page: { records: records.map(toSummary), current: pageNum, pages: Math.max(1, Math.ceil(total / pageSize)), total },
+    version: state.version,
+  };
 }
 
 interface PageQuery {
@@ -301,8 +305,13 @@ export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
   );
 
 /** One page of the feed, newest first, with `islike` for the reader. */
-async function feedPage(db: Db, f: FeedFilter, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
+function feedPage(db: Db, f: FeedFilter, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
   const key = JSON.stringify([f.positionId, f.communityId, f.type, f.tagId, f.title, page.pageSize]);
+  return keptOrRead(db, key, page.pageNum, readerId, () => readFeedPage(db, f, key, page, readerId));
+}
+
+/** The page read from the database, with what is kept of the feed's bounds and total. */
+async function readFeedPage(db: Db, f: FeedFilter, key: string, page: Page, readerId: number | undefined): Promise<Read> {
   const kept = keptState(db, key);
   if (kept) {
     const read = await readPage(db, f, key, page, readerId, { state: kept }, true);

@@ -2,6 +2,7 @@ import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
 import { idOf } from '../../http/ids.js';
 import { ARTICLE_NOT_FOUND, requireArticle } from './articles.js';
+import { dropKeptPages } from './feed-pages.js';
 import { ServiceError } from '../../http/service-error.js';
 
 /** Liking twice counts once: the count moves only when the like row is new. */
@@ -24,6 +25,9 @@ export async function addLike(db: Db, me: ClientRow, input: ArticleRef, at: Date
         .execute();
     }
   });
+  // the liker comes straight back to the list: a page read by another request while the
+  // transaction was open may have been kept with the old count
+  dropKeptPages(db);
   return null;
 }
 
@@ -42,6 +46,7 @@ export async function deleteLike(db: Db, me: ClientRow, input: ArticleRef): Prom
         .execute();
     }
   });
+  dropKeptPages(db);
   return null;
 }
 

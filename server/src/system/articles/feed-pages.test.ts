@@ -1,0 +1,99 @@
+// What an instance keeps of a feed page for every reader: each reader still gets their own
+// `islike`, the instance's own writes and a change of the feed elsewhere show at once, counts
+// changed elsewhere once the page's short life is over.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ArticleSummary, PageOf } from '@resident/contract';
+import { makeClient, makeCommunity, makeSession } from '../../testing/fixtures.js';
+import { createTestApp, type TestApp } from '../../testing/test-app.js';
+import { insertArticles, type NewArticle } from './insert.js';
+
+let one: TestApp;
+let two: TestApp;
+let communityId: number;
+let authorId: number;
+let ids: number[];
+let reader: Awaited<ReturnType<typeof makeSession>>;
+let other: Awaited<ReturnType<typeof makeSession>>;
+beforeAll(async () => {
+  one = await createTestApp({ sqliteFile: true });
+  two = await (one.another as () => Promise<TestApp>)();
+  communityId = (await makeCommunity(one.db)).community.id;
+  authorId = (await makeClient(one.db, { nickname: '作者' })).id;
+  ids = await insertArticles(one.db, ['一', '二', '三', '四', '五'].map(article));
+  reader = await makeSession(one.db);
+  other = await makeSession(one.db);
+  for (const id of [ids[0], ids[4]]) expect((await one.call('system/like/add', { articleId: id as number }, reader.token)).statusCode).toBe(200);
+});
+afterAll(async () => {
+  await two.close();
+  await one.close();
+});
+
+const article = (title: string): NewArticle => ({
+  communityId,
+  type: '小区',
+  title,
+  content: '<p>正文</p>',
+  cover: 'seed/cover-1.png',
+  authorId,
+  positions: [1],
+  tagIds: [],
+  publishDate: '2026-07-01T00:00:00.000Z',
+});
+
+const page = async (t: TestApp, token?: string, pageSize = 10) => {
+  const res = await t.call('system/article/page', { pageNum: 1, pageSize, communityId, positionId: 1, type: '小区' }, token);
+  expect(res.statusCode).toBe(200);
+  return res.json().data as PageOf<ArticleSummary>;
+};
+const record = async (t: TestApp, id: number, token?: string) => (await page(t, token)).records.find((r) => r.id === id) as ArticleSummary;
+
+describe('kept feed pages', () => {
+  it.each([
+    ['a guest', 11],
+    ['the reader', 12],
+    ['another reader', 13],
+  ])('give each reader their own islike when %s read the page first', async (first, pageSize) => {
+    const readers = { 'a guest': undefined, 'the reader': reader.token, 'another reader': other.token };
+    const order = [first, ...Object.keys(readers).filter((name) => name !== first)] as (keyof typeof readers)[];
+    for (const name of order) {
+      const liked = (await page(one, readers[name], pageSize)).records.filter((r) => r.islike === 1).map((r) => r.id);
+      expect(liked, name).toEqual(name === 'the reader' ? [ids[4], ids[0]] : []);
+    }
+  });
+
+  it.each([
+    ['liked', 1, () => one.call('system/like/add', { articleId: ids[1] as number }, reader.token), (b: ArticleSummary) => ({ islike: 1, likenumb: b.likenumb + 1 })],
+    ['unliked', 4, () => one.call('system/like/delete', { articleId: ids[4] as number }, reader.token), (b: ArticleSummary) => ({ islike: 0, likenumb: b.likenumb - 1 })],
+    ['viewed', 2, () => one.call('system/article/update', { id: ids[2] as number }), (b: ArticleSummary) => ({ viewNum: b.viewNum + 1 })],
+    [
+      'renamed the author of',
+      3,
+      () => one.db.updateTable('clients').set({ nickname: '新名字' }).where('id', '=', authorId).execute(),
+      () => ({ clientName: '新名字' }),
+    ],
+  ])('show at once that this instance %s an article', async (_change, index, change, expected) => {
+    const id = ids[index] as number;
+    const before = await record(one, id, reader.token);
+    await change();
+    expect(await record(one, id, reader.token)).toMatchObject(expected(before));
+  });
+
+  it('show an article added through another instance at once', async () => {
+    const before = await page(one, reader.token);
+    const [added] = await insertArticles(two.db, [article('新文章')]);
+    const after = await page(one, reader.token);
+    expect(after.total).toBe(before.total + 1);
+    expect(after.records[0]?.id).toBe(added);
+  });
+
+  it('show a count changed through another instance once their short life is over', async () => {
+    const id = ids[0] as number;
+    const before = await record(one, id, reader.token);
+    await two.db.updateTable('articles').set({ view_num: before.viewNum + 5 }).where('id', '=', id).execute();
+    // still the kept page: this instance heard of no change
+    expect((await record(one, id, reader.token)).viewNum).toBe(before.viewNum);
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect(await record(one, id, reader.token)).toMatchObject({ viewNum: before.viewNum + 5, islike: 1 });
+  });
+});
