@@ -91,13 +91,13 @@ describe('home show', () => {
     expect(world.kit.http.sentTo(WEATHER)).toHaveLength(1);
   });
 
-  it('the feed and the service pictures wait for the first banner, or a while when none shows', async () => {
+  it('the service pictures wait for the first banner, or a while when none shows; the feed does not', async () => {
     for (const shown of [true, false]) {
       const world = createTestWorld();
       serve(world);
       const home = await openHome(world, { bannerShown: false });
       expect(home.state.late).toBe(false);
-      expect(sent(world, 'system/article/page')).toHaveLength(0);
+      expect(sent(world, 'system/article/page')).toHaveLength(1);
       if (shown) home.bannerShown();
       await vi.advanceTimersByTimeAsync(shown ? 0 : LATE_WAIT_MS);
       expect(home.state.late).toBe(true);

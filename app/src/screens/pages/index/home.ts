@@ -70,16 +70,13 @@ export function createHome(world: World) {
     /** The sections whose first answer has come (or failed): until then they keep their place. */
     arrived: { conf: false, goods: false, banners: false },
     /**
-     * The service cards' pictures and the feed wait for the first banner's picture (or a while):
-     * on a phone network their requests would hold the connections and the bandwidth it needs.
+     * The service cards' pictures wait for the first banner's picture (or a while): on a phone
+     * network their requests would hold the connections and the bandwidth it needs. The feed
+     * does not: its pictures come only near the screen, and its cards drawn once the banner is
+     * up would hold up the first taps on the grid.
      */
     late: false,
   });
-  const lateSections = () =>
-    new Promise<void>((resolve) => {
-      if (state.late) return resolve();
-      const stop = watch(() => state.late, () => (stop(), resolve()), { flush: 'sync' });
-    });
   const feed = createArticleFeed(world, 1);
   const toggleLike = createLikeToggle(world);
 
@@ -217,7 +214,6 @@ export function createHome(world: World) {
     feed.scopeToRoom();
     // The feed starts again from page 1, and so does the scroll (unless another screen came on top meanwhile).
     if (kit.nav.currentPath() === HOME_PATH) kit.nav.scrollToTop();
-    await lateSections();
     await feed.restart();
   }
 
