@@ -17,7 +17,8 @@ import { envelopeSerializer } from './envelope-serializer.js';
 import { logsRequests } from './request-log.js';
 import { FRAME_OPTIONS, REFERRER_POLICY } from './security-headers.js';
 
-type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>;
+/** A quick read's answer from its valid input alone: no caller, no request. */
+export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>;
 
 interface Read {
   route: string;

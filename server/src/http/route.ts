@@ -8,6 +8,7 @@ import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
 import { envelopeSerializer } from './envelope-serializer.js';
+import type { Answer } from './quick-reads.js';
 import { nonFiniteField } from './finite.js';
 import { badParameter } from './service-error.js';
 
@@ -101,7 +102,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
 }
 
 /** Serves a public read as `route` does, and answers it before the framework as well (see quick-reads.ts). */
-export function quickRoute<O extends Operation>(app: FastifyInstance, operation: O, answer: (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>) {
+export function quickRoute<O extends Operation>(app: FastifyInstance, operation: O, answer: Answer<O>) {
   route(app, operation, (input, ctx) => answer(input, ctx));
   app.quickReads.add(operation, answer, app.deps.rateLimits[operation.rate].length > 0);
 }
