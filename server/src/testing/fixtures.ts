@@ -2,6 +2,7 @@ import { createSession } from '../auth/sessions.js';
 import type { Db } from '../db/connect.js';
 import type { ClientsTable } from '../auth/tables.js';
 import type { Insertable } from 'kysely';
+import type { NewArticle } from '../system/articles/insert.js';
 import { communitiesChanged } from '../system/start/nearby-communities.js';
 
 let counter = 0;
@@ -110,3 +111,16 @@ export async function makeBill(db: Db, home: { community: { id: number }; room: 
     .executeTakeFirstOrThrow();
   return id;
 }
+
+/** An article of the home feed (position 1) in the community, with the fields a test cares about. */
+export const testArticle = (fields: Partial<NewArticle> & Pick<NewArticle, 'communityId'>): NewArticle => ({
+  type: '小区',
+  title: '文章',
+  content: '<p>正文</p>',
+  cover: 'seed/cover-1.png',
+  authorId: null,
+  positions: [1],
+  tagIds: [],
+  publishDate: '2026-07-01T00:00:00.000Z',
+  ...fields,
+});

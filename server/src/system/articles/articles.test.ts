@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeCommunity, makeSession } from '../../testing/fixtures.js';
+import { makeCommunity, makeSession, testArticle } from '../../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
 import type { ArticleSummary, PageOf, RequestOf } from '@resident/contract';
 import { insertArticles, type NewArticle } from './insert.js';
@@ -17,18 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const article = (fields: Partial<NewArticle>): NewArticle => ({
-  communityId: communityA,
-  type: '小区',
-  title: '文章',
-  content: '<p>正文</p>',
-  cover: 'seed/cover-1.png',
-  authorId: null,
-  positions: [1, 3],
-  tagIds: [tagId],
-  publishDate: '2026-07-01T00:00:00.000Z',
-  ...fields,
-});
+const article = (fields: Partial<NewArticle>): NewArticle => testArticle({ communityId: communityA, positions: [1, 3], tagIds: [tagId], ...fields });
 
 type PageQuery = RequestOf<'system/article/page'>;
 const page = async (query: PageQuery, token?: string) => {

@@ -2,9 +2,9 @@
 // change made through the other.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ArticleSummary, PageOf } from '@resident/contract';
-import { makeCommunity } from '../../testing/fixtures.js';
+import { makeCommunity, testArticle } from '../../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
-import { insertArticles, type NewArticle } from './insert.js';
+import { insertArticles } from './insert.js';
 
 let one: TestApp;
 let two: TestApp;
@@ -21,17 +21,7 @@ afterAll(async () => {
   await one.close();
 });
 
-const article = (title: string): NewArticle => ({
-  communityId,
-  type: '小区',
-  title,
-  content: '<p>正文</p>',
-  cover: 'seed/cover-1.png',
-  authorId: null,
-  positions: [1],
-  tagIds: [],
-  publishDate: '2026-07-01T00:00:00.000Z',
-});
+const article = (title: string) => testArticle({ communityId, title });
 
 const PAGE_SIZE = 50;
 const DEEP = 48;

@@ -3,9 +3,9 @@
 // changed elsewhere once the page's short life is over.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ArticleSummary, PageOf } from '@resident/contract';
-import { makeClient, makeCommunity, makeSession } from '../../testing/fixtures.js';
+import { makeClient, makeCommunity, makeSession, testArticle } from '../../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
-import { insertArticles, type NewArticle } from './insert.js';
+import { insertArticles } from './insert.js';
 
 let one: TestApp;
 let two: TestApp;
@@ -29,17 +29,7 @@ afterAll(async () => {
   await one.close();
 });
 
-const article = (title: string): NewArticle => ({
-  communityId,
-  type: '小区',
-  title,
-  content: '<p>正文</p>',
-  cover: 'seed/cover-1.png',
-  authorId,
-  positions: [1],
-  tagIds: [],
-  publishDate: '2026-07-01T00:00:00.000Z',
-});
+const article = (title: string) => testArticle({ communityId, title, authorId });
 
 const page = async (t: TestApp, token?: string, pageSize = 10) => {
   const res = await t.call('system/article/page', { pageNum: 1, pageSize, communityId, positionId: 1, type: '小区' }, token);
