@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { pickYuhuaDistrict } from '../mall/shopping';
 
 const picture = fileURLToPath(new URL('../../server/assets/listing-pictures/living-1.png', import.meta.url));
 const NETWORK_TEXT = '网络连接失败，请检查网络后重试';
@@ -76,13 +77,7 @@ const FORMS: Form[] = [
         ['请填写收货人电话', '13912345678'],
       ];
       for (const [placeholder, value] of typed) await page.getByPlaceholder(placeholder).fill(value);
-      await page.getByRole('button', { name: '收货人地址' }).click();
-      const picker = page.locator('.van-picker');
-      await picker.getByText('河北省', { exact: true }).click();
-      await expect(picker.getByText('石家庄市', { exact: true })).toBeVisible();
-      await picker.getByText('裕华区', { exact: true }).click();
-      await picker.getByRole('button', { name: '确定' }).click();
-      await expect(page.getByText('河北省石家庄市裕华区')).toBeVisible();
+      await pickYuhuaDistrict(page);
       const detail: [string, string] = ['详细地址：如街道、小区、楼栋号、单元室等', '槐安东路88号3单元'];
       await page.getByPlaceholder(detail[0]).fill(detail[1]);
       return [...typed, detail];

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { pickYuhuaDistrict } from './shopping';
 
 // the region picker is the iPhone's way to choose the region; elsewhere it is the map
 test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
@@ -12,13 +13,7 @@ test('a resident adds an address with the region picker and a suggested place, t
   const form = page.locator('[data-screen="shopping/addAddress/index"]');
   await form.getByPlaceholder('请填写收货人姓名').fill('王芳');
   await form.getByPlaceholder('请填写收货人电话').fill('13912345678');
-  await form.getByRole('button', { name: '收货人地址' }).click();
-  const picker = page.locator('.van-picker');
-  await picker.getByText('河北省', { exact: true }).click();
-  await expect(picker.getByText('石家庄市', { exact: true })).toBeVisible();
-  await picker.getByText('裕华区', { exact: true }).click();
-  await picker.getByRole('button', { name: '确定' }).click();
-  await expect(form.getByText('河北省石家庄市裕华区')).toBeVisible();
+  await pickYuhuaDistrict(page, form);
 
   await form.getByPlaceholder('详细地址：如街道、小区、楼栋号、单元室等').fill('裕华雅居');
   await form.getByRole('button', { name: '裕华雅居2号楼' }).click();

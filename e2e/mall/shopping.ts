@@ -1,6 +1,6 @@
 // What the mall's browser tests set up through the services: goods in the cart, a default
 // delivery address, placed and paid orders, and the shop's demo step that ships and delivers.
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Order } from '@resident/contract';
 import { expect, type Api, type Resident } from '../fixtures';
 
@@ -12,6 +12,17 @@ export async function addToCart(api: Api, resident: Resident, keyword: string, n
   const productId = detail?.goodsProduct[0]?.id as number;
   await api.post('mall/cart/add', { goodsId, productId, num }, resident.token);
   return { goodsId, productId };
+}
+
+/** Picks 河北省石家庄市裕华区 in the address form's region picker, which `form` then shows. */
+export async function pickYuhuaDistrict(page: Page, form: Locator | Page = page) {
+  await form.getByRole('button', { name: '收货人地址' }).click();
+  const picker = page.locator('.van-picker');
+  await picker.getByText('河北省', { exact: true }).click();
+  await expect(picker.getByText('石家庄市', { exact: true })).toBeVisible();
+  await picker.getByText('裕华区', { exact: true }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByText('河北省石家庄市裕华区')).toBeVisible();
 }
 
 /** An address of the resident's that checkout delivers to. */
