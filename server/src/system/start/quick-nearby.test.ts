@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../app.js';
 import { communitiesChanged } from './nearby-communities.js';
 import { makeCommunity } from '../../testing/fixtures.js';
+import { send } from '../../testing/http-call.js';
 import { createTestApp, testSettings, type TestApp } from '../../testing/test-app.js';
 import type { Settings } from '../../settings.js';
 import { QuickReads } from '../../http/quick-reads.js';
@@ -34,11 +35,11 @@ const addressOf = (app: FastifyInstance) => {
 };
 
 /** The reply with the server's own address written as "self": the two servers listen on ports of their own. */
-async function reply(app: FastifyInstance, path: string, init: RequestInit = {}) {
+async function reply(app: FastifyInstance, path: string, { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {}) {
   const self = addressOf(app).replace('http://', '');
-  const res = await fetch(addressOf(app) + path, init);
-  const headers = Object.fromEntries([...res.headers].filter(([name]) => name !== 'date').map(([name, value]) => [name, value.replaceAll(self, 'self')]));
-  return { status: res.status, headers, body: (await res.text()).replaceAll(self, 'self') };
+  const { status, headers: sent, body } = await send(addressOf(app), method, path, { headers });
+  const named = Object.entries(sent).filter(([name]) => name !== 'date');
+  return { status, headers: Object.fromEntries(named.map(([name, value]) => [name, String(value).replaceAll(self, 'self')])), body: body.replaceAll(self, 'self') };
 }
 
 async function close({ t, quick, plain }: Pair) {
