@@ -4,6 +4,7 @@
 // name (triggers send them when the writing transaction commits). While the listening
 // connection is down nothing is kept, since a notice may be missed.
 import { listenForNotices, onRowWrites, type Db } from './connect.js';
+import { RecentMap } from './recent.js';
 import type { RowWrite } from './row-writes.js';
 
 export interface KeptOptions<V> {
@@ -26,7 +27,7 @@ export interface Kept<V> {
 }
 
 export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept<V>> {
-  const kept = new Map<string, { value: V; until: number }>();
+  const kept = new RecentMap<string, { value: V; until: number }>(options.max);
   // moves on every change heard, so that a read under way when one came keeps nothing
   let changes = 0;
   const forgetAll = () => {
@@ -56,11 +57,7 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
       if (entry && entry.until > at && listening.live) return entry.value;
       const seen = changes;
       const value = await load();
-      if (value !== undefined && seen === changes && listening.live) {
-        kept.delete(key);
-        kept.set(key, { value, until: at + options.keptMs });
-        if (kept.size > options.max) kept.delete(kept.keys().next().value as string);
-      }
+      if (value !== undefined && seen === changes && listening.live) kept.set(key, { value, until: at + options.keptMs });
       return value;
     },
     async close() {

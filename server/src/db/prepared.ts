@@ -4,6 +4,7 @@
 import type SqliteDatabase from 'better-sqlite3';
 import type { SqliteDatabase as KyselySqlite, PostgresPool, PostgresPoolClient } from 'kysely';
 import type pg from 'pg';
+import { RecentMap } from './recent.js';
 import type { RowWrites } from './row-writes.js';
 
 /** Texts with `in (?, ?, …)` lists vary with the list's length; the least recently used go. */
@@ -11,7 +12,7 @@ const SQLITE_KEPT = 256;
 
 /** A SQLite connection whose `prepare` reuses the statement compiled for the same text. */
 export function reusingStatements(sqlite: SqliteDatabase.Database, writes: RowWrites): KyselySqlite {
-  const kept = new Map<string, SqliteDatabase.Statement>();
+  const kept = new RecentMap<string, SqliteDatabase.Statement>(SQLITE_KEPT);
   return {
     close: () => sqlite.close(),
     get inTransaction() {
@@ -19,11 +20,7 @@ export function reusingStatements(sqlite: SqliteDatabase.Database, writes: RowWr
     },
     prepare(sql) {
       let statement = kept.get(sql);
-      if (statement) kept.delete(sql);
-      else statement = sqlite.prepare(sql);
-      // most recently used last, so the first is the one to drop
-      kept.set(sql, statement);
-      if (kept.size > SQLITE_KEPT) kept.delete(kept.keys().next().value as string);
+      if (!statement) kept.set(sql, (statement = sqlite.prepare(sql)));
       // the driver runs what it prepares at once, and nothing else runs in between
       writes.ran(sql);
       return statement;

@@ -10,6 +10,7 @@ import { MAX_PAGE_SIZE, type ArticleSummary, type PageOf } from '@resident/contr
 import { sql } from 'kysely';
 import { compiledOnce } from '../../db/compiled.js';
 import { onRowWrites, type Db } from '../../db/connect.js';
+import { RecentMap } from '../../db/recent.js';
 
 const PAGE_LIFE_MS = 1_000;
 const MAX_PAGE_FEEDS = 256;
@@ -31,8 +32,8 @@ interface KeptPage {
 }
 
 interface Kept {
-  /** Pages by feed key, then by page number; most recently used last, so the first is the one to drop. */
-  feeds: Map<string, Map<number, KeptPage>>;
+  /** Pages by feed key, then by page number. */
+  feeds: RecentMap<string, RecentMap<number, KeptPage>>;
   /** Moves on every write that drops the pages, so that a read under way when one came keeps nothing. */
   writes: number;
 }
@@ -42,7 +43,7 @@ const kept = new WeakMap<Db, Kept>();
 function keptOf(db: Db): Kept {
   let of = kept.get(db);
   if (!of) {
-    const made: Kept = { feeds: new Map(), writes: 0 };
+    const made: Kept = { feeds: new RecentMap(MAX_PAGE_FEEDS), writes: 0 };
     // a new article or client changes no page until the version moves
     onRowWrites(db, (table, write) => {
       if (table === 'article_likes' || (write !== 'insert' && (table === 'articles' || table === 'clients'))) dropAllPages(made);
@@ -71,22 +72,13 @@ function lookUp(of: Kept, key: string, pageNum: number, at: number): KeptPage | 
     pages.delete(pageNum);
     return undefined;
   }
-  of.feeds.delete(key);
-  of.feeds.set(key, pages);
-  pages.delete(pageNum);
-  pages.set(pageNum, page);
   return page;
 }
 
 function keep(of: Kept, key: string, pageNum: number, page: KeptPage): void {
   let pages = of.feeds.get(key);
-  if (pages) of.feeds.delete(key);
-  else pages = new Map();
-  of.feeds.set(key, pages);
-  if (of.feeds.size > MAX_PAGE_FEEDS) of.feeds.delete(of.feeds.keys().next().value as string);
-  pages.delete(pageNum);
+  if (!pages) of.feeds.set(key, (pages = new RecentMap(MAX_PAGES_PER_FEED)));
   pages.set(pageNum, page);
-  if (pages.size > MAX_PAGES_PER_FEED) pages.delete(pages.keys().next().value as number);
 }
 
 /** Names of the ids' values in the query below, made once. */

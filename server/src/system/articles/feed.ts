@@ -4,6 +4,7 @@ import type { ClientRow } from '../../auth/clients.js';
 import { compiledOnce } from '../../db/compiled.js';
 import { dialectOf, type Db } from '../../db/connect.js';
 import { containsPattern, matches } from '../../db/contains.js';
+import { RecentMap } from '../../db/recent.js';
 import { optionalId } from '../../http/ids.js';
 import { ANY_POSITION, summaryColumns, toSummary } from './articles.js';
 import { keptOrRead, type Read } from './feed-pages.js';
@@ -45,25 +46,14 @@ interface FeedState {
   lastIds: Map<number, number>;
 }
 
-const feeds = new WeakMap<Db, Map<string, FeedState>>();
+const feeds = new WeakMap<Db, RecentMap<string, FeedState>>();
 
-function keptState(db: Db, key: string): FeedState | undefined {
-  const states = feeds.get(db);
-  const state = states?.get(key);
-  if (states && state) {
-    // most recently used last, so the first one is the one to drop
-    states.delete(key);
-    states.set(key, state);
-  }
-  return state;
-}
+const keptState = (db: Db, key: string): FeedState | undefined => feeds.get(db)?.get(key);
 
 function keep(db: Db, key: string, state: FeedState): void {
   let states = feeds.get(db);
-  if (!states) feeds.set(db, (states = new Map()));
-  states.delete(key);
+  if (!states) feeds.set(db, (states = new RecentMap(MAX_FEEDS)));
   states.set(key, state);
-  if (states.size > MAX_FEEDS) states.delete(states.keys().next().value as string);
 }
 
 function bookmark(state: FeedState, page: number, lastId: number): void {
