@@ -22,6 +22,7 @@ import { RATE_LIMITS, type RateLimits } from './auth/rate-limits.js';
 import { unavailableGateway, type SmsGateway } from './auth/sms-gateway.js';
 import { tencentSmsGateway } from './auth/tencent-sms-gateway.js';
 import type { Settings } from './settings.js';
+import { openFeedPages } from './system/articles/feed-pages.js';
 import { system } from './system/index.js';
 import { demoPackage } from './system/start/version-package.js';
 import { paymentDesk } from './tlpay/payments/desk.js';
@@ -90,11 +91,13 @@ export async function buildApp({ db, settings, now = () => new Date(), sms, log,
   app.decorate('quickReads', quickReads);
   const callers = await openCallers(db);
   const currentRooms = await openCurrentRooms(db);
+  const feedPages = await openFeedPages(db);
   app.addHook('onClose', async () => {
     await callers.close();
     await currentRooms.close();
+    await feedPages.close();
   });
-  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits, callers, currentRooms };
+  const deps: AppDeps = { db, settings, now, sms: sms ?? smsGateway(app, db, settings, now), rateLimits, callers, currentRooms, feedPages };
   app.decorate('deps', deps);
   installErrorHandling(app);
   installRequestLog(app);

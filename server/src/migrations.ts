@@ -13,7 +13,7 @@ import { catalogueTables, goodsTables } from './mall/goods/tables.js';
 import { orderTables } from './mall/orders/tables.js';
 import { outboxTables, storageObjectTables } from './outside/tables.js';
 import { addressTables } from './system/address/tables.js';
-import { articleFeedVersion, articleTables } from './system/articles/tables.js';
+import { articleFeedVersion, articleTables, feedChangeNotices } from './system/articles/tables.js';
 import { bindingTables } from './system/binding/tables.js';
 import { advertLive, contentTables } from './system/content/tables.js';
 import { merchantTables } from './system/merchant/tables.js';
@@ -50,6 +50,7 @@ export const migrations: Record<string, Migration> = {
   '20261224-caretaker-caretakers': caretakerTables,
   '20261224-content-advert-live': advertLive,
   '20261224-districts-tables': districtTables,
+  '20261224-feed-change-notices': feedChangeNotices,
   '20261224-forum-tables': forumTables,
   // one migration, for the cart lines and the evaluations refer to the goods and their products
   '20261224-goods-catalogue': inOrder(catalogueTables, cartTables, commentTables),

@@ -40,6 +40,8 @@ const CONNECT_TIMEOUT_MS = 5_000;
 
 interface Opened {
   writes: RowWrites;
+  /** The SQLite connection, for what Kysely does not say. */
+  sqlite?: SqliteDatabase.Database;
   /** Where a PostgreSQL database is, for connections of its own. */
   postgres?: { url: string; schema?: string };
 }
@@ -57,10 +59,14 @@ export function openDatabase(url: string, { onQuery, ...options }: PostgresOptio
       if (event.level === 'query') onQuery(event.query.sql, event.query.parameters);
     },
   };
-  const db = isPostgresUrl(url)
-    ? new Kysely<Database>({ dialect: postgresDialect(url, options, writes), ...log })
-    : new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(openSqlite(url), writes) }), ...log });
-  opened.set(db, { writes, ...(isPostgresUrl(url) && { postgres: { url, ...options } }) });
+  if (isPostgresUrl(url)) {
+    const db = new Kysely<Database>({ dialect: postgresDialect(url, options, writes), ...log });
+    opened.set(db, { writes, postgres: { url, ...options } });
+    return db;
+  }
+  const sqlite = openSqlite(url);
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite, writes) }), ...log });
+  opened.set(db, { writes, sqlite });
   return db;
 }
 
@@ -76,11 +82,43 @@ const openedOf = (db: Db): Opened => {
  */
 export const onRowWrites = (db: Db, handler: (table: string, write: RowWrite) => void): (() => void) => openedOf(db).writes.watch(handler);
 
-/** Hears the notices sent on `channel` by every process on the database; with SQLite none come. */
+/**
+ * Hears the notices sent on `channel` by every process on the database. SQLite sends none; there
+ * a commit by any other connection to the file counts as lost notices, found when caught up.
+ */
 export async function listenForNotices(db: Db, channel: string, hearing: Hearing): Promise<Listening> {
-  const { postgres } = openedOf(db);
-  if (!postgres) return { live: true, close: async () => {} };
-  return listenOn(postgres.url, postgres.schema, channel, hearing);
+  const { postgres, sqlite } = openedOf(db);
+  if (postgres) return listenOn(postgres.url, postgres.schema, channel, hearing);
+  return watchingDataVersion(sqlite as SqliteDatabase.Database, hearing);
+}
+
+/**
+ * How often SQLite's data version is looked at, at most: reading it costs several microseconds,
+ * more than a kept read. Another connection's commit is heard this late, as a notice would be.
+ */
+const DATA_VERSION_EVERY_MS = 1;
+
+/** SQLite moves a connection's data version whenever another connection commits to the file. */
+function watchingDataVersion(sqlite: SqliteDatabase.Database, hearing: Hearing): Listening {
+  const dataVersion = sqlite.prepare('pragma data_version').pluck();
+  let seen = dataVersion.get();
+  let next = performance.now() + DATA_VERSION_EVERY_MS;
+  let open = true;
+  return {
+    live: true,
+    catchUp() {
+      const at = performance.now();
+      if (!open || at < next) return;
+      next = at + DATA_VERSION_EVERY_MS;
+      const now = dataVersion.get();
+      if (now === seen) return;
+      seen = now;
+      hearing.lost();
+    },
+    async close() {
+      open = false;
+    },
+  };
 }
 
 function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: PostgresOptions, writes: RowWrites) {

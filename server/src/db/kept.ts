@@ -1,8 +1,9 @@
 // Rows read often and changed rarely, kept briefly in each process. An entry goes as soon as what
 // it was read from changes, wherever the change was made: this process drops everything it kept
 // when it writes one of the tables itself, and every process drops what the database's notices
-// name (triggers send them when the writing transaction commits). While the listening
-// connection is down nothing is kept, since a notice may be missed.
+// name (triggers send them when the writing transaction commits; on SQLite, a commit by another
+// connection drops everything). While the listening connection is down nothing is kept, since a
+// notice may be missed.
 import { listenForNotices, onRowWrites, type Db } from './connect.js';
 import { RecentMap } from './recent.js';
 import type { RowWrite } from './row-writes.js';
@@ -23,6 +24,8 @@ export interface KeptOptions<V> {
 export interface Kept<V> {
   /** What is kept under `key`, else what `load` reads (kept unless undefined). */
   get(key: string, load: () => Promise<V | undefined>): Promise<V | undefined>;
+  /** Drops everything kept; for a write whose writer reads again at once, once it committed. */
+  forgetAll(): void;
   close(): Promise<void>;
 }
 
@@ -52,14 +55,17 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
 
   return {
     async get(key, load) {
+      listening.catchUp();
       const at = performance.now();
       const entry = kept.get(key);
       if (entry && entry.until > at && listening.live) return entry.value;
       const seen = changes;
       const value = await load();
+      listening.catchUp();
       if (value !== undefined && seen === changes && listening.live) kept.set(key, { value, until: at + options.keptMs });
       return value;
     },
+    forgetAll,
     async close() {
       stopWatching();
       await listening.close();

@@ -1,11 +1,14 @@
 // Notices between the server processes on one PostgreSQL database: triggers send them with
 // NOTIFY in the writing transaction, so they arrive once it commits, and each process listens
-// on a connection of its own. With SQLite there is one process and nothing to hear.
+// on a connection of its own. SQLite sends none: a commit made by another connection to the file
+// shows in the data version that catchUp() looks at.
 import pg from 'pg';
 
 export interface Listening {
   /** False while the listening connection is down: a notice may have been missed. */
   readonly live: boolean;
+  /** Hears now what may have changed unheard (SQLite); notices arrive by themselves. */
+  catchUp(): void;
   close(): Promise<void>;
 }
 
@@ -70,6 +73,7 @@ export async function listenOn(url: string, schema: string | undefined, channel:
     get live() {
       return live;
     },
+    catchUp() {},
     async close() {
       closed = true;
       clearTimeout(retry);

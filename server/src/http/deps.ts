@@ -1,4 +1,4 @@
-import type { Room } from '@resident/contract';
+import type { ArticleSummary, PageOf, Room } from '@resident/contract';
 import type { Callers } from '../auth/callers.js';
 import type { Db } from '../db/connect.js';
 import type { RateLimits } from '../auth/rate-limits.js';
@@ -8,6 +8,15 @@ import type { Settings } from '../settings.js';
 /** Each client's current room (the default, else the first bound), kept briefly. */
 export interface CurrentRooms {
   of(clientId: number): Promise<Room | undefined>;
+  close(): Promise<void>;
+}
+
+/** The article feed's pages as each process keeps them for every reader. */
+export interface FeedPages {
+  /** Page `pageNum` of the feed `key` for the reader (a guest when undefined): kept, else from `read`. */
+  page(key: string, pageNum: number, readerId: number | undefined, read: () => Promise<PageOf<ArticleSummary>>): Promise<PageOf<ArticleSummary>>;
+  /** Drops every kept page; for a write whose writer comes straight back to the feed, once committed. */
+  dropAll(): void;
   close(): Promise<void>;
 }
 
@@ -21,6 +30,7 @@ export interface AppDeps {
   /** Who a session token belongs to, kept briefly. */
   callers: Callers;
   currentRooms: CurrentRooms;
+  feedPages: FeedPages;
 }
 
 declare module 'fastify' {

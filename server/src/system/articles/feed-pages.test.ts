@@ -1,7 +1,7 @@
 // What an instance keeps of a feed page for every reader: each reader still gets their own
-// `islike`, the instance's own writes and a change of the feed elsewhere show at once, counts
-// changed elsewhere once the page's short life is over.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// `islike`, the instance's own writes show at once, a change of the feed or of a like elsewhere
+// as soon as the database tells, counts changed elsewhere once the page's short life is over.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ArticleSummary, PageOf } from '@resident/contract';
 import { makeClient, makeCommunity, makeSession, testArticle } from '../../testing/fixtures.js';
 import { createTestApp, type TestApp } from '../../testing/test-app.js';
@@ -69,21 +69,33 @@ describe('kept feed pages', () => {
     expect(await record(one, id, reader.token)).toMatchObject(expected(before));
   });
 
-  it('show an article added through another instance at once', async () => {
+  // shorter than a page's life: only the database's word (a notice, SQLite's data version) can do it
+  const soon = (check: () => Promise<void>) => vi.waitFor(check, { timeout: 500, interval: 5 });
+
+  it('show an article added through another instance as soon as the database tells', async () => {
     const before = await page(one, reader.token);
     const [added] = await insertArticles(two.db, [article('新文章')]);
-    const after = await page(one, reader.token);
-    expect(after.total).toBe(before.total + 1);
-    expect(after.records[0]?.id).toBe(added);
+    await soon(async () => {
+      const after = await page(one, reader.token);
+      expect(after.total).toBe(before.total + 1);
+      expect(after.records[0]?.id).toBe(added);
+    });
   });
 
-  it('show a count changed through another instance once their short life is over', async () => {
+  it('show a like made through another instance as soon as the database tells', async () => {
+    const id = ids[3] as number;
+    expect(await record(one, id, other.token)).toMatchObject({ islike: 0 });
+    expect((await two.call('system/like/add', { articleId: id }, other.token)).statusCode).toBe(200);
+    await soon(async () => expect(await record(one, id, other.token)).toMatchObject({ islike: 1 }));
+  });
+
+  it('show a count changed through another instance within their short life', async () => {
     const id = ids[0] as number;
     const before = await record(one, id, reader.token);
     await two.db.updateTable('articles').set({ view_num: before.viewNum + 5 }).where('id', '=', id).execute();
-    // still the kept page: this instance heard of no change
-    expect((await record(one, id, reader.token)).viewNum).toBe(before.viewNum);
-    await new Promise((resolve) => setTimeout(resolve, 1_100));
-    expect(await record(one, id, reader.token)).toMatchObject({ viewNum: before.viewNum + 5, islike: 1 });
+    await vi.waitFor(async () => expect(await record(one, id, reader.token)).toMatchObject({ viewNum: before.viewNum + 5, islike: 1 }), {
+      timeout: 1_500,
+      interval: 20,
+    });
   });
 });

@@ -5,9 +5,9 @@ import { compiledOnce } from '../../db/compiled.js';
 import { dialectOf, type Db } from '../../db/connect.js';
 import { containsPattern, matches } from '../../db/contains.js';
 import { RecentMap } from '../../db/recent.js';
+import type { FeedPages } from '../../http/deps.js';
 import { optionalId } from '../../http/ids.js';
 import { ANY_POSITION, summaryColumns, toSummary } from './articles.js';
-import { keptOrRead, type Read } from './feed-pages.js';
 
 export interface FeedFilter {
   positionId?: number;
@@ -225,6 +225,12 @@ async function walk(db: Db, f: FeedFilter, key: string, kept: { state?: FeedStat
   }
 }
 
+/** A page read afresh, with the feed version it was read at. */
+interface Read {
+  page: PageOf<ArticleSummary>;
+  version: number;
+}
+
 /**
  * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's count and
  * skip made in steps when `stepped`, with the version it was read at; undefined when the feed's
@@ -280,9 +286,10 @@ interface PageQuery {
 }
 
 /** The feed as the screens ask for it; a `clientId` in the query is never used. */
-export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
+export const articlePage = (db: Db, kept: FeedPages, me: ClientRow | undefined, q: PageQuery) =>
   feedPage(
     db,
+    kept,
     {
       positionId: optionalId(q.positionId, 'positionId'),
       communityId: optionalId(q.communityId, 'communityId') ?? optionalId(q.xqId, 'xqId'),
@@ -295,22 +302,22 @@ export const articlePage = (db: Db, me: ClientRow | undefined, q: PageQuery) =>
   );
 
 /** One page of the feed, newest first, with `islike` for the reader. */
-function feedPage(db: Db, f: FeedFilter, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
+function feedPage(db: Db, kept: FeedPages, f: FeedFilter, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
   const key = JSON.stringify([f.positionId, f.communityId, f.type, f.tagId, f.title, page.pageSize]);
-  return keptOrRead(db, key, page.pageNum, readerId, () => readFeedPage(db, f, key, page, readerId));
+  return kept.page(key, page.pageNum, readerId, () => readFeedPage(db, f, key, page, readerId));
 }
 
 /** The page read from the database, with what is kept of the feed's bounds and total. */
-async function readFeedPage(db: Db, f: FeedFilter, key: string, page: Page, readerId: number | undefined): Promise<Read> {
+async function readFeedPage(db: Db, f: FeedFilter, key: string, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
   const kept = keptState(db, key);
   if (kept) {
     const read = await readPage(db, f, key, page, readerId, { state: kept }, true);
-    if (read) return read;
+    if (read) return read.page;
     // the feed changed since: read it afresh, as a process that kept nothing would
     if (keptState(db, key) === kept) feeds.get(db)?.delete(key);
   }
   for (let tries = 1; ; tries++) {
     const fresh = await readPage(db, f, key, page, readerId, {}, tries < WALK_TRIES);
-    if (fresh) return fresh;
+    if (fresh) return fresh.page;
   }
 }

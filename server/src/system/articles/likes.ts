@@ -1,14 +1,14 @@
 import type { ClientRow } from '../../auth/clients.js';
 import type { Db } from '../../db/connect.js';
+import type { FeedPages } from '../../http/deps.js';
 import { idOf } from '../../http/ids.js';
 import { ARTICLE_NOT_FOUND, requireArticle } from './articles.js';
-import { dropKeptPages } from './feed-pages.js';
 import { ServiceError } from '../../http/service-error.js';
 
 /** Liking twice counts once: the count moves only when the like row is new. */
 type ArticleRef = { articleId: number | string };
 
-export async function addLike(db: Db, me: ClientRow, input: ArticleRef, at: Date): Promise<null> {
+export async function addLike(db: Db, kept: FeedPages, me: ClientRow, input: ArticleRef, at: Date): Promise<null> {
   const articleId = idOf(input.articleId, 'articleId');
   await requireArticle(db, articleId);
   await db.transaction().execute(async (tx) => {
@@ -27,12 +27,12 @@ export async function addLike(db: Db, me: ClientRow, input: ArticleRef, at: Date
   });
   // the liker comes straight back to the list: a page read by another request while the
   // transaction was open may have been kept with the old count
-  dropKeptPages(db);
+  kept.dropAll();
   return null;
 }
 
 /** Un-liking what was not liked changes nothing; the count never drops below 0. */
-export async function deleteLike(db: Db, me: ClientRow, input: ArticleRef): Promise<null> {
+export async function deleteLike(db: Db, kept: FeedPages, me: ClientRow, input: ArticleRef): Promise<null> {
   const articleId = idOf(input.articleId, 'articleId');
   await requireArticle(db, articleId);
   await db.transaction().execute(async (tx) => {
@@ -46,7 +46,7 @@ export async function deleteLike(db: Db, me: ClientRow, input: ArticleRef): Prom
         .execute();
     }
   });
-  dropKeptPages(db);
+  kept.dropAll();
   return null;
 }
 

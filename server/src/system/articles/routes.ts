@@ -14,7 +14,7 @@ const { system } = groups;
  * `clientId` in a request is never used. Writes need a session.
  */
 export function articleRoutes(app: FastifyInstance) {
-  route(app, system.articlePage, (q, { db, me }) => articlePage(db, me, q));
+  route(app, system.articlePage, (q, { db, feedPages, me }) => articlePage(db, feedPages, me, q));
   route(app, system.articleDetail, (q, ctx) => articleDetail(ctx.db, ctx.me, q, pictureBase(ctx)));
   // a view from anyone, guests included; what else the screen sends back is not applied
   route(app, system.articleUpdate, (b, { db }) => countView(db, b));
@@ -24,8 +24,8 @@ export function articleRoutes(app: FastifyInstance) {
   route(app, system.commentAdd, (b, { db, me, at }) => addComment(db, me, b, at));
   route(app, system.commentDelete, async (b, { db, me }) => new MsgReply(COMMENT_DELETED, await deleteComment(db, me, b)));
 
-  route(app, system.likeAdd, (b, { db, me, at }) => addLike(db, me, b, at));
-  route(app, system.likeDelete, (b, { db, me }) => deleteLike(db, me, b));
+  route(app, system.likeAdd, (b, { db, feedPages, me, at }) => addLike(db, feedPages, me, b, at));
+  route(app, system.likeDelete, (b, { db, feedPages, me }) => deleteLike(db, feedPages, me, b));
   route(app, system.islikeNumb, (q, { db, me }) => likes(db, me, q));
   route(app, system.likeNumb, (q, { db }) => likeCount(db, q));
 }

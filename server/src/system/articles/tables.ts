@@ -184,3 +184,31 @@ export const articleFeedVersion: Migration = {
     await db.schema.dropTable('article_feed_version').execute();
   },
 };
+
+export const FEED_CHANGES = 'feed_changes';
+
+/**
+ * A notice on FEED_CHANGES whenever the feed's version moves or a like is added or taken back,
+ * delivered when the transaction commits, so that each server process drops the feed pages it
+ * kept. SQLite needs none: a commit by another connection shows in its data version.
+ */
+export const feedChangeNotices: Migration = {
+  async up(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    await sql`create function notify_feed_change() returns trigger language plpgsql as $$
+      begin
+        perform pg_notify(${sql.lit(FEED_CHANGES)}, '');
+        return null;
+      end $$`.execute(db);
+    await sql`create trigger article_feed_version_changed after update on article_feed_version
+      for each statement execute function notify_feed_change()`.execute(db);
+    await sql`create trigger article_likes_changed after insert or update or delete on article_likes
+      for each statement execute function notify_feed_change()`.execute(db);
+  },
+
+  async down(db: MigrationDb) {
+    if (dialectOf(db) !== 'postgres') return;
+    for (const table of ['article_feed_version', 'article_likes']) await sql`drop trigger ${sql.id(`${table}_changed`)} on ${sql.table(table)}`.execute(db);
+    await sql`drop function notify_feed_change()`.execute(db);
+  },
+};
