@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Caller } from '@resident/contract';
 import type { Db } from '../db/connect.js';
 import { unauthorized } from '../http/service-error.js';
@@ -21,7 +21,10 @@ export async function sessionClient(callers: Callers, token: string, now: Date):
   return client;
 }
 
-export function accessToken(request: FastifyRequest): string {
+/** What a request says of itself: the framework's request, or the server's own before it. */
+type Sent = { headers: IncomingHttpHeaders };
+
+export function accessToken(request: Sent): string {
   const header = request.headers['access_token'];
   return (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
 }
@@ -32,7 +35,7 @@ export function accessToken(request: FastifyRequest): string {
  * one the client or undefined: a stale token counts as a guest there, so that an expired
  * session never hides public content.
  */
-export async function callerOf(caller: Caller, callers: Callers, request: FastifyRequest, now: Date): Promise<ClientRow | undefined> {
+export async function callerOf(caller: Caller, callers: Callers, request: Sent, now: Date): Promise<ClientRow | undefined> {
   if (caller === 'public') return undefined;
   const token = accessToken(request);
   if (caller === 'session') return sessionClient(callers, token, now);

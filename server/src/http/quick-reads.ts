@@ -1,32 +1,39 @@
-// The hottest public reads (every home screen asks them as it starts) are answered before the
-// framework sees the request: its per-request path costs more than the read itself. A quick read
-// answers only what it fully understands, a GET of exactly its address whose query its schema
-// accepts as sent, with the bytes and headers the framework's route would send; any other request
-// and any failure go on to that route, which answers them as it answers every operation.
-// system/start/quick-nearby.test.ts holds the two to the same replies.
+// The hottest reads open to guests (every home screen asks them as it starts) are answered before
+// the framework sees the request: its per-request path costs more than the read itself. A quick
+// read answers only what it fully understands, a GET of exactly its address whose query its
+// schema accepts (numbers written plainly, as the framework would take them), for the caller its
+// token names, with the bytes and headers the framework's route would send; any other request and
+// any failure go on to that route, which answers them as it answers every operation.
+// system/start/quick-nearby.test.ts and system/articles/quick-feed.test.ts hold the two to the
+// same replies.
 import http from 'node:http';
-import type { Static, TSchema } from '@sinclair/typebox';
+import type { TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyInstance, FastifyServerFactory } from 'fastify';
 import querystring from 'fast-querystring';
-import type { Operation } from '@resident/contract';
+import type { Caller, Operation } from '@resident/contract';
+import { callerOf } from '../auth/caller.js';
 import { originOf } from './app-config.js';
-import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
 import { envelopeSerializer } from './envelope-serializer.js';
 import { logsRequests } from './request-log.js';
+import type { Answer } from './route.js';
 import { FRAME_OPTIONS, REFERRER_POLICY } from './security-headers.js';
-
-/** A quick read's answer from its valid input alone: no caller, no request. */
-export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps) => Promise<Static<O['reply']>>;
 
 interface Read {
   route: string;
+  caller: Caller;
   keys: ReadonlySet<string>;
+  /** The fields the schema takes as whole numbers, which a query sends as text. */
+  integers: readonly string[];
   accepts: (input: unknown) => boolean;
-  answer: (input: never, deps: AppDeps) => Promise<unknown>;
+  /** The operation's answer, its types checked where it was added. */
+  answer: (input: never, deps: never) => Promise<unknown>;
   serialize: (envelope: ReturnType<typeof ok>) => string;
 }
+
+/** A whole number as the framework would read it from a query and no other text: no sign, no leading zero, no exponent. */
+const PLAIN_INTEGER = /^(?:0|[1-9][0-9]{0,14})$/;
 
 /** What the replies' headers depend on beyond the read: the app's policies and allowed origins. */
 export interface QuickHeaders {
@@ -55,14 +62,16 @@ export class QuickReads {
     this.serving = { app, headers, logs: logsRequests(app.log.level) };
   }
 
-  /** Answers `operation` here too; it must be a public GET that no rate limit counts. */
+  /** Answers `operation` here too; it must be a GET open to guests that no rate limit counts. */
   add<O extends Operation>(operation: O, answer: Answer<O>, rateLimited: boolean): void {
-    if (operation.method !== 'GET' || operation.caller !== 'public' || rateLimited) throw new Error(`${operation.path} cannot be a quick read`);
+    if (operation.method !== 'GET' || operation.caller === 'session' || rateLimited) throw new Error(`${operation.path} cannot be a quick read`);
     const check = TypeCompiler.Compile(operation.request as TSchema);
-    const properties = (operation.request as { properties?: Record<string, unknown> }).properties ?? {};
+    const properties = (operation.request as { properties?: Record<string, { type?: unknown }> }).properties ?? {};
     this.reads.set(`/api/${operation.path}`, {
       route: `/api/${operation.path}`,
+      caller: operation.caller,
       keys: new Set(Object.keys(properties)),
+      integers: Object.keys(properties).filter((key) => properties[key]?.type === 'integer'),
       accepts: (input) => check.Check(input),
       answer: answer as Read['answer'],
       serialize: envelopeSerializer(operation.reply),
@@ -95,15 +104,22 @@ export class QuickReads {
     if (forwarded && settings.trustProxy !== false && !settings.publicUrl) return false;
     const input = querystring.parse(mark === -1 ? '' : req.url.slice(mark + 1)) as Record<string, unknown>;
     for (const key in input) if (!read.keys.has(key)) return false;
+    for (const key of read.integers) {
+      const text = input[key];
+      if (text === undefined) continue;
+      if (typeof text !== 'string' || !PLAIN_INTEGER.test(text)) return false;
+      input[key] = Number(text);
+    }
     if (!read.accepts(input)) return false;
 
     const started = performance.now();
-    read
-      .answer(input as never, app.deps)
+    const { deps } = app;
+    callerOf(read.caller, deps.callers, req, deps.now())
+      .then((me) => read.answer(input as never, { ...deps, me } as never))
       .then((data) => read.serialize(ok(data)))
       .then(
         (body) => {
-          write(serving, req, res, body);
+          write(serving, req, res, body, read.caller !== 'public');
           if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
         },
         // the route answers it, failure included, as it answers every operation
@@ -114,10 +130,11 @@ export class QuickReads {
 }
 
 /** The reply with the headers the route's hooks would give it. */
-function write({ app, headers }: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string): void {
+function write({ app, headers }: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string, personal: boolean): void {
   const origin = originOf(app.deps.settings, { host: req.headers.host ?? '', protocol: 'http' });
   const { origin: from } = req.headers;
   res.writeHead(200, {
+    ...(personal && { 'cache-control': 'no-store' }),
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
     vary: 'Origin',

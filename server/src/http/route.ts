@@ -8,7 +8,6 @@ import { originOf } from './app-config.js';
 import type { AppDeps } from './deps.js';
 import { ok } from './envelope.js';
 import { envelopeSerializer } from './envelope-serializer.js';
-import type { Answer } from './quick-reads.js';
 import { nonFiniteField } from './finite.js';
 import { badParameter } from './service-error.js';
 
@@ -34,6 +33,12 @@ export class MsgReply<T> {
     readonly data: T,
   ) {}
 }
+
+/**
+ * A read whose answer needs nothing of the request but its valid input and its caller: the
+ * framework's route serves it, and it can be answered before the framework too (quick-reads.ts).
+ */
+export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Promise<Static<O['reply']>>;
 
 type Result<O extends Operation> = Static<O['reply']> | MsgReply<Static<O['reply']>>;
 export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context<O['caller']>) => Promise<Result<O>>;
@@ -101,7 +106,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
   });
 }
 
-/** Serves a public read as `route` does, and answers it before the framework as well (see quick-reads.ts). */
+/** Serves a read open to guests as `route` does, and answers it before the framework as well (see quick-reads.ts). */
 export function quickRoute<O extends Operation>(app: FastifyInstance, operation: O, answer: Answer<O>) {
   route(app, operation, (input, ctx) => answer(input, ctx));
   app.quickReads.add(operation, answer, app.deps.rateLimits[operation.rate].length > 0);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { groups } from '@resident/contract';
 import { pictureBase } from '../../http/picture-base.js';
-import { MsgReply, route } from '../../http/route.js';
+import { MsgReply, quickRoute, route } from '../../http/route.js';
 import { articleDetail, countView } from './articles.js';
 import { addComment, COMMENT_DELETED, commentPage, commentsOfClient, deleteComment } from './comments.js';
 import { articlePage } from './feed.js';
@@ -14,7 +14,8 @@ const { system } = groups;
  * `clientId` in a request is never used. Writes need a session.
  */
 export function articleRoutes(app: FastifyInstance) {
-  route(app, system.articlePage, (q, { db, feedPages, me }) => articlePage(db, feedPages, me, q));
+  // every home screen asks it as it starts
+  quickRoute(app, system.articlePage, (q, { db, feedPages, me }) => articlePage(db, feedPages, me, q));
   route(app, system.articleDetail, (q, ctx) => articleDetail(ctx.db, ctx.me, q, pictureBase(ctx)));
   // a view from anyone, guests included; what else the screen sends back is not applied
   route(app, system.articleUpdate, (b, { db }) => countView(db, b));

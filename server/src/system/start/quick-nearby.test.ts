@@ -1,51 +1,11 @@
 // A quick read must answer exactly as the framework's route would: the same status, headers and
 // bytes over HTTP, for every request, whether it answered it or handed it on.
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../../app.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { communitiesChanged } from './nearby-communities.js';
 import { makeCommunity } from '../../testing/fixtures.js';
-import { send } from '../../testing/http-call.js';
-import { createTestApp, testSettings, type TestApp } from '../../testing/test-app.js';
-import type { Settings } from '../../settings.js';
-import { QuickReads } from '../../http/quick-reads.js';
-
-const answered = vi.spyOn(QuickReads.prototype as unknown as { answered: () => boolean }, 'answered');
+import { answered, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
 const NEARBY = '/api/system/community/findNearbyCommunities';
-
-interface Pair {
-  t: TestApp;
-  quick: FastifyInstance;
-  plain: FastifyInstance;
-}
-
-/** The same app twice on one database, with and without quick reads, both listening. */
-async function pair(settings: Partial<Settings>): Promise<Pair> {
-  const t = await createTestApp({ settings });
-  const build = (quickReads: boolean) => buildApp({ db: t.db, settings: testSettings(settings), quickReads });
-  const [quick, plain] = await Promise.all([build(true), build(false)]);
-  await Promise.all([quick.listen({ port: 0, host: '127.0.0.1' }), plain.listen({ port: 0, host: '127.0.0.1' })]);
-  return { t, quick, plain };
-}
-
-const addressOf = (app: FastifyInstance) => {
-  const { port } = app.server.address() as { port: number };
-  return `http://127.0.0.1:${port}`;
-};
-
-/** The reply with the server's own address written as "self": the two servers listen on ports of their own. */
-async function reply(app: FastifyInstance, path: string, { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {}) {
-  const self = addressOf(app).replace('http://', '');
-  const { status, headers: sent, body } = await send(addressOf(app), method, path, { headers });
-  const named = Object.entries(sent).filter(([name]) => name !== 'date');
-  return { status, headers: Object.fromEntries(named.map(([name, value]) => [name, String(value).replaceAll(self, 'self')])), body: body.replaceAll(self, 'self') };
-}
-
-async function close({ t, quick, plain }: Pair) {
-  await Promise.all([quick.close(), plain.close()]);
-  await t.close();
-}
 
 describe('quick reads', () => {
   let p: Pair;
