@@ -4,6 +4,7 @@ import type { Db } from '../db/connect.js';
 import type { RateLimits } from '../auth/rate-limits.js';
 import type { SmsGateway } from '../auth/sms-gateway.js';
 import type { Settings } from '../settings.js';
+import type { Written } from './written.js';
 
 /** Each client's current room (the default, else the first bound), kept briefly. */
 export interface CurrentRooms {
@@ -14,7 +15,12 @@ export interface CurrentRooms {
 /** The article feed's pages as each process keeps them for every reader. */
 export interface FeedPages {
   /** Page `pageNum` of the feed `key` for the reader (a guest when undefined): kept, else from `read`. */
-  page(key: string, pageNum: number, readerId: number | undefined, read: () => Promise<PageOf<ArticleSummary>>): Promise<PageOf<ArticleSummary>>;
+  page(
+    key: string,
+    pageNum: number,
+    readerId: number | undefined,
+    read: () => Promise<PageOf<ArticleSummary>>,
+  ): Promise<PageOf<ArticleSummary> | Written<PageOf<ArticleSummary>>>;
   /** Drops every kept page; for a write whose writer comes straight back to the feed, once committed. */
   dropAll(): void;
   close(): Promise<void>;

@@ -10,6 +10,7 @@ import { ok } from './envelope.js';
 import { envelopeSerializer } from './envelope-serializer.js';
 import { nonFiniteField } from './finite.js';
 import { badParameter } from './service-error.js';
+import type { Written } from './written.js';
 
 /** Whom an operation acts for, by who may call it: the session's client, maybe one, or nobody. */
 export type MeOf<C extends Caller> = C extends 'session' ? ClientRow : C extends 'viewer' ? ClientRow | undefined : undefined;
@@ -38,9 +39,11 @@ export class MsgReply<T> {
  * A read whose answer needs nothing of the request but its valid input and its caller: the
  * framework's route serves it, and it can be answered before the framework too (quick-reads.ts).
  */
-export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Promise<Static<O['reply']>>;
+export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Promise<Data<O>>;
 
-type Result<O extends Operation> = Static<O['reply']> | MsgReply<Static<O['reply']>>;
+/** An operation's data, or its JSON written ahead of time. */
+type Data<O extends Operation> = Static<O['reply']> | Written<Static<O['reply']>>;
+type Result<O extends Operation> = Data<O> | MsgReply<Static<O['reply']>>;
 export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Context<O['caller']>) => Promise<Result<O>>;
 
 const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Date }>();

@@ -1,18 +1,19 @@
-// The part of a feed page that is the same for every reader, kept for a moment in each process
-// with which of its articles its recent readers like, so that a page asked for again costs no
-// query.
+// A feed page as every reader shares it, kept for a moment in each process as written JSON, with
+// which of its articles its recent readers like, so that a page asked for again costs no query
+// and only each reader's `islike` is written.
 //
 // A kept page goes as soon as what it was read from changes: at once when this process writes
 // it, and when another process adds, removes or retitles an article of a feed or adds or takes
 // back a like, once the database's notice arrives (on SQLite, at the next read after the other
 // connection's commit). Counts, author names and tags changed by another process on PostgreSQL
 // show within PAGE_LIFE_MS.
-import { MAX_PAGE_SIZE, type ArticleSummary, type PageOf } from '@resident/contract';
+import { groups, MAX_PAGE_SIZE, type ArticleSummary, type PageOf } from '@resident/contract';
 import { compiledOnce } from '../../db/compiled.js';
 import type { Db } from '../../db/connect.js';
 import { openKept } from '../../db/kept.js';
 import { RecentMap } from '../../db/recent.js';
 import type { FeedPages } from '../../http/deps.js';
+import { dataSerializer, Written } from '../../http/written.js';
 import { FEED_CHANGES } from './tables.js';
 
 const PAGE_LIFE_MS = 1_000;
@@ -22,17 +23,18 @@ const MAX_READERS_PER_PAGE = 256;
 /** What a page is read from; a new client is on no page. */
 const SOURCES = new Set(['articles', 'article_positions', 'article_tag_links', 'article_tags', 'article_likes', 'article_feed_version']);
 
-/**
- * A summary as every reader shares it: `islike` is each reader's own, set on the way out. Kept
- * in the shape of the reader's summary (the field there, undefined), so that it copies quickly.
- */
-type SharedSummary = Omit<ArticleSummary, 'islike'> & { islike: undefined };
-
-interface SharedPage extends Omit<PageOf<ArticleSummary>, 'records'> {
-  records: SharedSummary[];
-  /** The ids among the records that each recent reader likes. */
+interface SharedPage {
+  /** The page's articles, newest first. */
+  ids: number[];
+  /** The page's JSON, every record's `islike` left out: it goes between each piece and the next. */
+  pieces: string[];
+  /** The ids among the page's that each recent reader likes. */
   likedBy: RecentMap<number, ReadonlySet<number>>;
 }
+
+const writePage = dataSerializer<PageOf<ArticleSummary>>(groups.system.articlePage.reply);
+/** `islike` as written: no text in the JSON but the field itself reads so, since a quote in a string is escaped. */
+const [NOT_LIKED, LIKED] = ['"islike":0', '"islike":1'];
 
 const NONE: ReadonlySet<number> = new Set();
 
@@ -45,28 +47,34 @@ const likedRows = compiledOnce((db: Db, s: { ids: number }, v: Record<string, nu
     .selectFrom('article_likes')
     .select('article_id')
     .where('client_id', '=', v.reader as number)
-    .where(
-      'article_id',
-      'in',
-      ID_NAMES.slice(0, s.ids).map((name) => v[name] as number),
-    ),
+    .where('article_id', 'in', ID_NAMES.slice(0, s.ids).map((name) => v[name] as number)),
 );
 
-function sharedPart({ records, current, pages, total }: PageOf<ArticleSummary>, readerId: number | undefined): SharedPage {
+/** The page as every reader shares it; undefined should its JSON not split as expected. */
+function sharedPart({ records, current, pages, total }: PageOf<ArticleSummary>, readerId: number | undefined): SharedPage | undefined {
+  const pieces = writePage({ records: records.map((r) => ({ ...r, islike: 0 })), current, pages, total }).split(NOT_LIKED);
+  if (pieces.length !== records.length + 1) return undefined;
   const likedBy = new RecentMap<number, ReadonlySet<number>>(MAX_READERS_PER_PAGE);
   if (readerId !== undefined) likedBy.set(readerId, new Set(records.filter((r) => r.islike === 1).map((r) => r.id)));
-  return { records: records.map((r) => ({ ...r, islike: undefined })), current, pages, total, likedBy };
+  return { ids: records.map((r) => r.id), pieces, likedBy };
+}
+
+/** The page's JSON with the reader's `islike`. */
+function written({ ids, pieces }: SharedPage, liked: ReadonlySet<number>): Written<PageOf<ArticleSummary>> {
+  let json = pieces[0] as string;
+  for (let i = 0; i < ids.length; i++) json += (liked.has(ids[i] as number) ? LIKED : NOT_LIKED) + (pieces[i + 1] as string);
+  return new Written(json);
 }
 
 /** Which of the page's articles the reader likes, asked once and then kept with the page. */
 async function likedOn(db: Db, page: SharedPage, readerId: number): Promise<ReadonlySet<number>> {
   const known = page.likedBy.get(readerId);
   if (known) return known;
-  const { records } = page;
-  if (records.length === 0) return NONE;
+  const { ids } = page;
+  if (ids.length === 0) return NONE;
   const values: Record<string, number> = { reader: readerId };
-  for (let i = 0; i < records.length; i++) values[ID_NAMES[i] as string] = (records[i] as SharedSummary).id;
-  const liked = new Set((await likedRows(db, { ids: records.length }, values)).map((row) => row.article_id));
+  for (let i = 0; i < ids.length; i++) values[ID_NAMES[i] as string] = ids[i] as number;
+  const liked = new Set((await likedRows(db, { ids: ids.length }, values)).map((row) => row.article_id));
   // a change heard meanwhile dropped the page, and this with it
   page.likedBy.set(readerId, liked);
   return liked;
@@ -83,11 +91,9 @@ export async function openFeedPages(db: Db): Promise<FeedPages> {
   return {
     async page(key, pageNum, readerId, read) {
       let fresh: PageOf<ArticleSummary> | undefined;
-      const page = (await kept.get(`${pageNum} ${key}`, async () => sharedPart((fresh = await read()), readerId))) as SharedPage;
-      if (fresh) return fresh;
-      const liked = readerId === undefined ? NONE : await likedOn(db, page, readerId);
-      const { records, current, pages, total } = page;
-      return { records: records.map((r) => ({ ...r, islike: liked.has(r.id) ? 1 : 0 })), current, pages, total };
+      const page = await kept.get(`${pageNum} ${key}`, async () => sharedPart((fresh = await read()), readerId));
+      if (fresh || !page) return fresh as PageOf<ArticleSummary>;
+      return written(page, readerId === undefined ? NONE : await likedOn(db, page, readerId));
     },
     dropAll: kept.forgetAll,
     close: () => kept.close(),

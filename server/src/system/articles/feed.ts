@@ -302,7 +302,7 @@ export const articlePage = (db: Db, kept: FeedPages, me: ClientRow | undefined, 
   );
 
 /** One page of the feed, newest first, with `islike` for the reader. */
-function feedPage(db: Db, kept: FeedPages, f: FeedFilter, page: Page, readerId: number | undefined): Promise<PageOf<ArticleSummary>> {
+function feedPage(db: Db, kept: FeedPages, f: FeedFilter, page: Page, readerId: number | undefined): ReturnType<FeedPages['page']> {
   const key = JSON.stringify([f.positionId, f.communityId, f.type, f.tagId, f.title, page.pageSize]);
   return kept.page(key, page.pageNum, readerId, () => readFeedPage(db, f, key, page, readerId));
 }
