@@ -2,7 +2,9 @@
 // quick read to the replies of the framework's route.
 import type { FastifyInstance } from 'fastify';
 import { vi } from 'vitest';
+import type { Operation } from '@resident/contract';
 import { buildApp } from '../app.js';
+import { envelopeSerializer } from '../http/envelope-serializer.js';
 import { QuickReads } from '../http/quick-reads.js';
 import type { Settings } from '../settings.js';
 import { send } from './http-call.js';
@@ -44,3 +46,6 @@ export async function close({ t, quick, plain }: Pair) {
   await t.close();
 }
 
+
+/** The reply as the operation's serializer writes what it says: what was written ahead of time must not differ. */
+export const asSerialized = (operation: Operation, body: string) => envelopeSerializer(operation.reply)(JSON.parse(body));

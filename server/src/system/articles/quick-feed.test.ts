@@ -1,8 +1,9 @@
 // The feed answered before the framework must answer as its route does, for guests and readers
 // alike: the same status, headers and bytes, whether it answered or handed the request on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { groups } from '@resident/contract';
 import { makeClient, makeCommunity, makeSession, testArticle } from '../../testing/fixtures.js';
-import { answered, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
+import { answered, asSerialized, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
 import { insertArticles } from './insert.js';
 
 const FEED = '/api/system/article/page';
@@ -49,6 +50,7 @@ describe('the quick feed', () => {
       const quick = await reply(p.quick, feed + query, { headers: sent });
       expect(answered.mock.results.map((r) => r.value)).toEqual([quickly]);
       expect(quick).toEqual(await reply(p.plain, feed + query, { headers: sent }));
+      if (quick.status === 200) expect(quick.body).toBe(asSerialized(groups.system.articlePage, quick.body));
     }
   });
 

@@ -1,10 +1,11 @@
 // A quick read must answer exactly as the framework's route would: the same status, headers and
 // bytes over HTTP, for every request, whether it answered it or handed it on.
 import { sql } from 'kysely';
+import { groups } from '@resident/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { communitiesChanged } from './nearby-communities.js';
 import { makeCommunity } from '../../testing/fixtures.js';
-import { answered, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
+import { answered, asSerialized, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
 const NEARBY = '/api/system/community/findNearbyCommunities';
 
 describe('quick reads', () => {
@@ -34,6 +35,7 @@ describe('quick reads', () => {
     const quick = await reply(p.quick, NEARBY + query, { headers });
     expect(answered.mock.results.map((r) => r.value)).toEqual([quickly]);
     expect(quick).toEqual(await reply(p.plain, NEARBY + query, { headers }));
+    if (quick.status === 200) expect(quick.body).toBe(asSerialized(groups.system.findNearbyCommunities, quick.body));
   });
 
   it('hand on what is not a GET of exactly their address', async () => {
