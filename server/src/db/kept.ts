@@ -22,7 +22,10 @@ export interface KeptOptions<V> {
 }
 
 export interface Kept<V> {
-  /** What is kept under `key`, else what `load` reads (kept unless undefined). */
+  /**
+   * What is kept under `key`, else what `load` reads (kept unless undefined); while it reads, a
+   * second ask for the key waits for the same read.
+   */
   get(key: string, load: () => Promise<V | undefined>): Promise<V | undefined>;
   /** Drops everything kept; for a write whose writer reads again at once, once it committed. */
   forgetAll(): void;
@@ -31,6 +34,7 @@ export interface Kept<V> {
 
 export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept<V>> {
   const kept = new RecentMap<string, { value: V; until: number }>(options.max);
+  const loading = new Map<string, { seen: number; value: Promise<V | undefined> }>();
   // moves on every change heard, so that a read under way when one came keeps nothing
   let changes = 0;
   const forgetAll = () => {
@@ -59,11 +63,22 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
       const at = performance.now();
       const entry = kept.get(key);
       if (entry && entry.until > at && listening.live) return entry.value;
+      // one read of a key at a time: who asks meanwhile waits for it, unless a change came since it began
+      const reading = loading.get(key);
+      if (reading && reading.seen === changes) return reading.value;
       const seen = changes;
-      const value = await load();
-      listening.catchUp();
-      if (value !== undefined && seen === changes && listening.live) kept.set(key, { value, until: at + options.keptMs });
-      return value;
+      const value = (async () => {
+        const read = await load();
+        listening.catchUp();
+        if (read !== undefined && seen === changes && listening.live) kept.set(key, { value: read, until: at + options.keptMs });
+        return read;
+      })();
+      loading.set(key, { seen, value });
+      try {
+        return await value;
+      } finally {
+        if (loading.get(key)?.value === value) loading.delete(key);
+      }
     },
     forgetAll,
     async close() {

@@ -92,7 +92,9 @@ export async function openFeedPages(db: Db): Promise<FeedPages> {
     async page(key, pageNum, readerId, read) {
       let fresh: PageOf<ArticleSummary> | undefined;
       const page = await kept.get(`${pageNum} ${key}`, async () => sharedPart((fresh = await read()), readerId));
-      if (fresh || !page) return fresh as PageOf<ArticleSummary>;
+      if (fresh) return fresh;
+      // another reader's read, which could not be kept
+      if (!page) return read();
       return written(page, readerId === undefined ? NONE : await likedOn(db, page, readerId));
     },
     dropAll: kept.forgetAll,
