@@ -98,7 +98,8 @@ export class QuickReads {
     const read = this.reads.get(mark === -1 ? req.url : req.url.slice(0, mark));
     if (read === undefined) return false;
     const { app } = serving;
-    const { settings } = app.deps;
+    const { deps } = app;
+    const { settings } = deps;
     // the framework would read the origin from what a trusted proxy says
     const forwarded = req.headers['x-forwarded-host'] !== undefined || req.headers['x-forwarded-proto'] !== undefined;
     if (forwarded && settings.trustProxy !== false && !settings.publicUrl) return false;
@@ -113,18 +114,32 @@ export class QuickReads {
     if (!read.accepts(input)) return false;
 
     const started = performance.now();
-    const { deps } = app;
-    callerOf(read.caller, deps.callers, req, deps.now())
-      .then((me) => read.answer(input as never, { ...deps, me } as never))
-      .then((data) => read.serialize(ok(data)))
-      .then(
-        (body) => {
-          write(serving, req, res, body, read.caller !== 'public');
-          if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
-        },
-        // the route answers it, failure included, as it answers every operation
-        () => fallBack(),
-      );
+    let answering: Promise<unknown>;
+    try {
+      // a read open to anyone has no caller to look up: one step fewer. The caller comes before
+      // the deps: a literal that adds a field after copying them costs a microsecond more.
+      answering =
+        read.caller === 'public'
+          ? read.answer(input as never, { me: undefined, ...deps } as never)
+          : callerOf(read.caller, deps.callers, req, deps.now()).then((me) => read.answer(input as never, { me, ...deps } as never));
+    } catch {
+      return false;
+    }
+    answering.then(
+      (data) => {
+        let body: string;
+        try {
+          body = read.serialize(ok(data));
+        } catch {
+          fallBack();
+          return;
+        }
+        write(serving, req, res, body, read.caller !== 'public');
+        if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
+      },
+      // the route answers it, failure included, as it answers every operation
+      () => fallBack(),
+    );
     return true;
   }
 }

@@ -48,6 +48,42 @@ export type Handler<O extends Operation> = (input: Static<O['request']>, ctx: Co
 
 const callers = new WeakMap<FastifyRequest, { me: ClientRow | undefined; at: Date }>();
 
+/** The request behind a context, for what a handler reads of it only when it asks. */
+type Asked = { request: FastifyRequest };
+
+/**
+ * What every context of the app inherits, made once: its deps, and the request's address and
+ * origin, read only by the few handlers that need them. A literal copying the deps for each
+ * request cost microseconds.
+ */
+const bases = new WeakMap<FastifyInstance, AppDeps>();
+
+function contextOf<C extends Caller>(app: FastifyInstance, request: FastifyRequest, me: MeOf<C>, token: string, at: Date): Context<C> {
+  let base = bases.get(app);
+  if (!base) {
+    const { settings } = app.deps;
+    base = Object.create(app.deps, {
+      address: {
+        get(this: Asked) {
+          return this.request.ip;
+        },
+      },
+      origin: {
+        get(this: Asked) {
+          return originOf(settings, this.request);
+        },
+      },
+    }) as AppDeps;
+    bases.set(app, base);
+  }
+  const ctx = Object.create(base) as Context<C> & Asked;
+  ctx.me = me;
+  ctx.token = token;
+  ctx.at = at;
+  ctx.request = request;
+  return ctx;
+}
+
 /**
  * Serves one contract operation at /api/<path>: the caller is checked first (a `session` operation
  * answers 401 before its input is read), then its rate class is counted (429 past a limit), then
@@ -86,20 +122,7 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
     }),
     handler: async (request) => {
       const { me, at } = checkedFirst ? (callers.get(request) as { me: ClientRow | undefined; at: Date }) : await callerAndTime(request);
-      const { settings } = app.deps;
-      const ctx: Context<O['caller']> = {
-        ...app.deps,
-        me: me as MeOf<O['caller']>,
-        token: caller === 'public' ? '' : accessToken(request),
-        at,
-        // read only by the few handlers that need them
-        get address() {
-          return request.ip;
-        },
-        get origin() {
-          return originOf(settings, request);
-        },
-      };
+      const ctx = contextOf(app, request, me as MeOf<O['caller']>, caller === 'public' ? '' : accessToken(request), at);
       const given = input === 'body' ? request.body : request.query;
       const nonFinite = nonFiniteField(given);
       if (nonFinite) throw badParameter(`${nonFinite}（超出范围）`);

@@ -13,6 +13,7 @@ const POINTS_TTL_MS = 10_000;
 type Points = (Awaited<ReturnType<typeof communityPoints>>[number] & { json: string })[];
 const pointsCache = new WeakMap<Db, { until: number; points: Promise<Points> }>();
 const writeCommunity = dataSerializer<Community>(Community);
+const written = (points: Points) => new Written<Community[]>(`[${points.map((point) => point.json).join(',')}]`);
 
 function cachedPoints(db: Db, now: number): Promise<Points> {
   const hit = pointsCache.get(db);
@@ -36,7 +37,6 @@ export async function findNearbyCommunities(
   latitude: string,
   now = Date.now(),
 ): Promise<Written<Community[]>> {
-  const written = (points: Points) => new Written<Community[]>(`[${points.map((point) => point.json).join(',')}]`);
   // the points are in id order
   if (longitude === '' || latitude === '') return written((await cachedPoints(db, now)).slice(0, NEARBY_LIMIT));
   const from = { longitude: Number(longitude), latitude: Number(latitude) };
