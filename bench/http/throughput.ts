@@ -14,6 +14,8 @@ const WARM_UP_SECONDS = 1.5;
 const ROUND_SECONDS = 2;
 const ROUNDS = 5;
 const PACED_SECONDS = 3;
+/** Before each paced round, untimed: a fresh sender opens its connections as the first requests wait. */
+const PACED_WARM_UP_SECONDS = 1;
 const PACED_ROUNDS = 3;
 
 export interface Comparison {
@@ -80,7 +82,7 @@ export async function compare(load: Load, target: Target, bare: Target): Promise
 /** p50 and p99 of both sides with requests sent steadily at `rate`. */
 export async function latencyAt(load: Load, target: Target, bare: Target, rate: number): Promise<Latency> {
   const percentiles = async (t: Target) => {
-    const { times, sentRate } = await load.paced({ target: t, rate, seconds: PACED_SECONDS, connections: CONNECTIONS });
+    const { times, sentRate } = await load.paced({ target: t, rate, warmUpSeconds: PACED_WARM_UP_SECONDS, seconds: PACED_SECONDS, connections: CONNECTIONS });
     return { p50: quantile(times, 0.5), p99: quantile(times, 0.99), sentRate };
   };
   const runs = await interleaved(PACED_ROUNDS, () => percentiles(target), () => percentiles(bare));

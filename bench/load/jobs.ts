@@ -35,6 +35,8 @@ export interface PacedJob {
   kind: 'paced';
   target: Target;
   rate: number;
+  /** Sent at the rate first and not timed, so that the connections are open and warm. */
+  warmUpSeconds: number;
   seconds: number;
   connections: number;
 }

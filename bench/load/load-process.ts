@@ -80,7 +80,8 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
 async function paced(job: PacedJob): Promise<PacedResult> {
   const { target } = job;
   const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
-  const total = Math.round(job.rate * job.seconds);
+  const untimed = Math.round(job.rate * job.warmUpSeconds);
+  const total = untimed + Math.round(job.rate * job.seconds);
   const interval = 1000 / job.rate;
   const times: number[] = [];
   let sent = 0;
@@ -91,12 +92,12 @@ async function paced(job: PacedJob): Promise<PacedResult> {
     const finish = () => {
       if (++done === total) resolve();
     };
-    const send = (due: number) => {
+    const send = (due: number, timed: boolean) => {
       const req = http.request(target.url, { method: target.method, headers: target.headers, agent }, (res) => {
         res.resume();
         res.once('end', () => {
           if (res.statusCode !== 200) failed ??= new Error(`${target.url}: HTTP ${res.statusCode}`);
-          times.push(performance.now() - due);
+          if (timed) times.push(performance.now() - due);
           finish();
         });
       });
@@ -108,7 +109,10 @@ async function paced(job: PacedJob): Promise<PacedResult> {
     };
     const tick = () => {
       const now = performance.now();
-      while (sent < total && started + sent * interval <= now) send(started + sent++ * interval);
+      while (sent < total && started + sent * interval <= now) {
+        send(started + sent * interval, sent >= untimed);
+        sent += 1;
+      }
       if (sent < total) setImmediate(tick);
     };
     tick();
