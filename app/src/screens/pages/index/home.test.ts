@@ -105,6 +105,20 @@ describe('home show', () => {
     }
   });
 
+  it('counts the service pictures\' while from the banners\' answer: only then can the first picture start', async () => {
+    const world = createTestWorld();
+    let answer = () => {};
+    serve(world, { 'system/advert/advertsByCommunityId': () => new Promise((resolve) => (answer = () => resolve(ok([])))) });
+    const home = await openHome(world, { bannerShown: false });
+    await vi.advanceTimersByTimeAsync(LATE_WAIT_MS);
+    expect(home.state.late).toBe(false);
+    answer();
+    await vi.advanceTimersByTimeAsync(LATE_WAIT_MS - 1);
+    expect(home.state.late).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.state.late).toBe(true);
+  });
+
   it('a located guest sees the nearest community, though the first show comes before the location', async () => {
     const world = createTestWorld();
     serve(world, {

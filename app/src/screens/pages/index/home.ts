@@ -40,8 +40,14 @@ export const DEFAULT_WENDU = '18~30°';
 export const FEATURED = '专题推荐';
 export const HOME_ADVERTS = '栖栖雀首页';
 const HOME_PATH = 'pages/index/index';
-/** How long the sections under the banners wait for the first banner at most. */
+/**
+ * How long the service cards' pictures wait for the first banner's picture at most, counted from
+ * the banners' answer: only then can that picture start, on a phone network seconds after the
+ * home's start.
+ */
 export const LATE_WAIT_MS = 3000;
+/** And from the home's start, should the banners never be asked for. */
+const LATE_WAIT_LONGEST_MS = 10_000;
 
 const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '1', name: '暂无消息' },
@@ -139,6 +145,7 @@ export function createHome(world: World) {
       if (!state.swiperList.length) state.swiperList = [placeholderBanner()];
       throw error;
     } finally {
+      if (!state.arrived.banners) setTimeout(() => (state.late = true), LATE_WAIT_MS);
       state.arrived.banners = true;
     }
     if (stale(communityId)) return;
@@ -256,7 +263,7 @@ export function createHome(world: World) {
     created() {
       startup.create();
       void getWeather();
-      setTimeout(() => (state.late = true), LATE_WAIT_MS);
+      setTimeout(() => (state.late = true), LATE_WAIT_LONGEST_MS);
     },
     onShow,
     onReachBottom: () => void feed.list.loadMore(),
