@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
 import type { ArticleSummary } from '../../../features/articles/article-records';
-import { createHome, LATE_WAIT_MS } from './home';
+import { createHome, FEED_HOLD_MS, LATE_WAIT_MS } from './home';
 
 const WEATHER = 'http://svc.test/weatherUrl/v3/weather/weatherInfo';
 
@@ -102,6 +102,21 @@ describe('home show', () => {
       await vi.advanceTimersByTimeAsync(shown ? 0 : LATE_WAIT_MS);
       expect(home.state.late).toBe(true);
       expect(sent(world, 'system/article/page')).toHaveLength(1);
+    }
+  });
+
+  it('draws the feed a task after the banners\' answer, or at most a while after the start', async () => {
+    for (const answered of [true, false]) {
+      const world = createTestWorld();
+      let answer = () => {};
+      serve(world, { 'system/advert/advertsByCommunityId': () => new Promise((resolve) => (answer = () => resolve(ok([])))) });
+      const home = await openHome(world);
+      // its page came, its place is kept
+      expect(home.feed.list.state.arrived).toBe(true);
+      expect(home.feedShown.value.arrived).toBe(false);
+      if (answered) answer();
+      await vi.advanceTimersByTimeAsync(answered ? 0 : FEED_HOLD_MS);
+      expect(home.feedShown.value).toBe(home.feed.list.state);
     }
   });
 

@@ -9,6 +9,7 @@ import { settle, storedToken } from '../../../core/api';
 import { loggedInFor } from '../../../core/login-gate';
 import { createStartup } from '../../../core/startup';
 import type { Village } from '../../../core/store';
+import type { PagedListState } from '../../../core/paged-list';
 import type { World } from '../../../core/world';
 import { createArticleFeed, type ArticleCard } from '../../../features/articles/article-feed';
 import { createLikeToggle, toggleCardLike } from '../../../features/articles/article-likes';
@@ -48,6 +49,8 @@ const HOME_PATH = 'pages/index/index';
 export const LATE_WAIT_MS = 3000;
 /** And from the home's start, should the banners never be asked for. */
 const LATE_WAIT_LONGEST_MS = 10_000;
+/** How long the feed's cards are held at most from the home's start, for the banners' answer. */
+export const FEED_HOLD_MS = 3000;
 
 const noticePlaceholders = (): NoticeLine[] => [
   { typeId: '1', name: '暂无消息' },
@@ -82,8 +85,15 @@ export function createHome(world: World) {
      * up would hold up the first taps on the grid.
      */
     late: false,
+    /**
+     * The feed's cards are drawn a moment after the banners' answer: drawn first, in one long
+     * frame on a phone, they put off asking for the first banner's picture until it ends.
+     */
+    feedHeld: true,
   });
   const feed = createArticleFeed(world, 1);
+  const heldFeed: PagedListState<ArticleCard> = { items: [], page: 0, noMore: false, arrived: false, loading: true };
+  const releaseFeed = () => (state.feedHeld = false);
   const toggleLike = createLikeToggle(world);
 
   async function getWeather() {
@@ -145,7 +155,11 @@ export function createHome(world: World) {
       if (!state.swiperList.length) state.swiperList = [placeholderBanner()];
       throw error;
     } finally {
-      if (!state.arrived.banners) setTimeout(() => (state.late = true), LATE_WAIT_MS);
+      if (!state.arrived.banners) {
+        setTimeout(() => (state.late = true), LATE_WAIT_MS);
+        // once the banners are drawn, in a task of their own
+        setTimeout(releaseFeed, 0);
+      }
       state.arrived.banners = true;
     }
     if (stale(communityId)) return;
@@ -250,6 +264,8 @@ export function createHome(world: World) {
     state,
     startup,
     feed,
+    /** The feed as drawn: its place kept while it is held. */
+    feedShown: computed(() => (state.feedHeld ? heldFeed : feed.list.state)),
     cityText: computed(() => (startup.state.localCity ? `${startup.state.localCity}·` : '')),
     communityName: computed(() => store.curVillage.xqName ?? ''),
     wendu: computed(() => state.weather.wendu ?? DEFAULT_WENDU),
@@ -264,6 +280,7 @@ export function createHome(world: World) {
       startup.create();
       void getWeather();
       setTimeout(() => (state.late = true), LATE_WAIT_LONGEST_MS);
+      setTimeout(releaseFeed, FEED_HOLD_MS);
     },
     onShow,
     onReachBottom: () => void feed.list.loadMore(),
