@@ -41,11 +41,18 @@ export async function reply(app: FastifyInstance, path: string, { method = 'GET'
   return { status, headers: Object.fromEntries(named.map(([name, value]) => [name, String(value).replaceAll(self, 'self')])), body: body.replaceAll(self, 'self') };
 }
 
+/** One request to both apps: the two replies, and whether the quick path took it (true) or handed it on. */
+export async function bothReplies(p: Pair, path: string, options: { headers?: Record<string, string> } = {}) {
+  answered.mockClear();
+  const quick = await reply(p.quick, path, options);
+  const taken = answered.mock.results.map((r) => r.value as boolean);
+  return { quick, plain: await reply(p.plain, path, options), taken };
+}
+
 export async function close({ t, quick, plain }: Pair) {
   await Promise.all([quick.close(), plain.close()]);
   await t.close();
 }
-
 
 /** The reply as the operation's serializer writes what it says: what was written ahead of time must not differ. */
 export const asSerialized = (operation: Operation, body: string) => envelopeSerializer(operation.reply)(JSON.parse(body));

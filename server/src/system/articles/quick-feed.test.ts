@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { groups } from '@resident/contract';
 import { makeClient, makeCommunity, makeSession, testArticle } from '../../testing/fixtures.js';
-import { answered, asSerialized, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
+import { asSerialized, bothReplies, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
 import { insertArticles } from './insert.js';
 
 const FEED = '/api/system/article/page';
@@ -46,10 +46,9 @@ describe('the quick feed', () => {
     const sent = { ...(headers as Record<string, string>), ...(asReader ? { access_token: reader } : {}) };
     // the same query twice: read, then kept
     for (let i = 0; i < 2; i++) {
-      answered.mockClear();
-      const quick = await reply(p.quick, feed + query, { headers: sent });
-      expect(answered.mock.results.map((r) => r.value)).toEqual([quickly]);
-      expect(quick).toEqual(await reply(p.plain, feed + query, { headers: sent }));
+      const { quick, plain, taken } = await bothReplies(p, feed + query, { headers: sent });
+      expect(taken).toEqual([quickly]);
+      expect(quick).toEqual(plain);
       if (quick.status === 200) expect(quick.body).toBe(asSerialized(groups.system.articlePage, quick.body));
     }
   });

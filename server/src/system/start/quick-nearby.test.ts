@@ -5,7 +5,7 @@ import { groups } from '@resident/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { communitiesChanged } from './nearby-communities.js';
 import { makeCommunity } from '../../testing/fixtures.js';
-import { answered, asSerialized, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
+import { answered, asSerialized, bothReplies, close, pair, reply, type Pair } from '../../testing/quick-pair.js';
 const NEARBY = '/api/system/community/findNearbyCommunities';
 
 describe('quick reads', () => {
@@ -31,10 +31,9 @@ describe('quick reads', () => {
     ['a missing coordinate', '?longitude=116.397', {}, false],
     ['no query', '', {}, false],
   ])('answer with %s as the route does', async (_case, query, headers, quickly) => {
-    answered.mockClear();
-    const quick = await reply(p.quick, NEARBY + query, { headers });
-    expect(answered.mock.results.map((r) => r.value)).toEqual([quickly]);
-    expect(quick).toEqual(await reply(p.plain, NEARBY + query, { headers }));
+    const { quick, plain, taken } = await bothReplies(p, NEARBY + query, { headers });
+    expect(taken).toEqual([quickly]);
+    expect(quick).toEqual(plain);
     if (quick.status === 200) expect(quick.body).toBe(asSerialized(groups.system.findNearbyCommunities, quick.body));
   });
 
@@ -55,11 +54,10 @@ describe('a quick read that fails', () => {
   afterAll(() => close(p));
 
   it('answers at the public address whatever a proxy says', async () => {
-    answered.mockClear();
     const headers = { 'x-forwarded-proto': 'http', 'x-forwarded-host': 'other.example' };
-    const quick = await reply(p.quick, NEARBY + '?longitude=&latitude=', { headers });
-    expect(answered.mock.results.map((r) => r.value)).toEqual([true]);
-    expect(quick).toEqual(await reply(p.plain, NEARBY + '?longitude=&latitude=', { headers }));
+    const { quick, plain, taken } = await bothReplies(p, NEARBY + '?longitude=&latitude=', { headers });
+    expect(taken).toEqual([true]);
+    expect(quick).toEqual(plain);
     expect(quick.headers['content-security-policy']).toContain('https://homes.example');
   });
 

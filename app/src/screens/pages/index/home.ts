@@ -81,8 +81,9 @@ export function createHome(world: World) {
     /**
      * The service cards' pictures wait for the first banner's picture (or a while): on a phone
      * network their requests would hold the connections and the bandwidth it needs. The feed
-     * does not: its pictures come only near the screen, and its cards drawn once the banner is
-     * up would hold up the first taps on the grid.
+     * does not wait for that picture (only for the banners' answer, below): its pictures come
+     * only near the screen, and its cards drawn once the banner is up would hold up the first
+     * taps on the grid.
      */
     late: false,
     /**
