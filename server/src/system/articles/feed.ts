@@ -225,16 +225,10 @@ async function walk(db: Db, f: FeedFilter, key: string, kept: { state?: FeedStat
   }
 }
 
-/** A page read afresh, with the feed version it was read at. */
-interface Read {
-  page: PageOf<ArticleSummary>;
-  version: number;
-}
-
 /**
  * One page read with what `kept` knows of the feed (nothing when undefined), SQLite's count and
- * skip made in steps when `stepped`, with the version it was read at; undefined when the feed's
- * version moved since, so that what was kept may not hold.
+ * skip made in steps when `stepped`; undefined when the feed's version moved since, so that what
+ * was kept may not hold.
  */
 async function readPage(
   db: Db,
@@ -244,7 +238,7 @@ async function readPage(
   readerId: number | undefined,
   kept: { state?: FeedState },
   stepped: boolean,
-): Promise<Read | undefined> {
+): Promise<PageOf<ArticleSummary> | undefined> {
   const { pageNum, pageSize } = page;
   if (stepped && dialectOf(db) === 'sqlite') {
     if (kept.state?.total === undefined && !(await countInSteps(db, f, key, kept))) return undefined;
@@ -268,10 +262,7 @@ async function readPage(
   const last = records.at(-1);
   if (last && records.length === pageSize) bookmark(state, pageNum, last.id);
   const total = state.total ?? 0;
-  return {
-    page: { records: records.map(toSummary), current: pageNum, pages: Math.max(1, Math.ceil(total / pageSize)), total },
-    version: state.version,
-  };
+  return { records: records.map(toSummary), current: pageNum, pages: Math.max(1, Math.ceil(total / pageSize)), total };
 }
 
 interface PageQuery {
@@ -312,12 +303,12 @@ async function readFeedPage(db: Db, f: FeedFilter, key: string, page: Page, read
   const kept = keptState(db, key);
   if (kept) {
     const read = await readPage(db, f, key, page, readerId, { state: kept }, true);
-    if (read) return read.page;
+    if (read) return read;
     // the feed changed since: read it afresh, as a process that kept nothing would
     if (keptState(db, key) === kept) feeds.get(db)?.delete(key);
   }
   for (let tries = 1; ; tries++) {
     const fresh = await readPage(db, f, key, page, readerId, {}, tries < WALK_TRIES);
-    if (fresh) return fresh.page;
+    if (fresh) return fresh;
   }
 }
