@@ -73,8 +73,8 @@ async function addSessions(origin: string, count: number, product: { goodsId: nu
   }
 }
 
-/** The mix: the home feed, the mall, the forum and the bills read; cart changes and comments written by `writers`. */
-function mix(origin: string, articleIds: number[], writers: Session[]) {
+/** The mix: the home feed, the mall, the forum and the bills read; cart changes and comments written. */
+function mix(origin: string, articleIds: number[]) {
   const readers = sessions.slice(0, 8);
   const reads = readers.flatMap((s) => [
     get(origin, s, 'system/article/page', { pageNum: 1, pageSize: 10 }),
@@ -85,9 +85,9 @@ function mix(origin: string, articleIds: number[], writers: Session[]) {
   ]);
   // each session's writes spread over the run: all sessions' first, then all their second...
   const writes = [
-    ...writers.map((s) => post(origin, s, 'mall/cart/update', { id: s.cartLine, num: 2 })),
-    ...writers.map((s, i) => post(origin, s, 'system/comment/add', { artId: articleIds[i % articleIds.length], content: '住了三年，物业很用心' })),
-    ...writers.map((s) => post(origin, s, 'mall/cart/update', { id: s.cartLine, num: 1 })),
+    ...sessions.map((s) => post(origin, s, 'mall/cart/update', { id: s.cartLine, num: 2 })),
+    ...sessions.map((s, i) => post(origin, s, 'system/comment/add', { artId: articleIds[i % articleIds.length], content: '住了三年，物业很用心' })),
+    ...sessions.map((s) => post(origin, s, 'mall/cart/update', { id: s.cartLine, num: 1 })),
   ];
   return { reads, writes };
 }
@@ -107,29 +107,26 @@ async function soak(): Promise<Row[]> {
     db.close();
 
     await addSessions(server.url, 200, product);
-    const closedLoopWriters = [...sessions];
-    const most = await load.mixed({ ...mix(server.url, articleIds, closedLoopWriters), writeEvery: WRITE_EVERY, seconds: MAX_RATE_SECONDS, connections: CONNECTIONS, windowSeconds: MAX_RATE_SECONDS });
+    const most = await load.mixed({ ...mix(server.url, articleIds), writeEvery: WRITE_EVERY, seconds: MAX_RATE_SECONDS, connections: CONNECTIONS, windowSeconds: MAX_RATE_SECONDS });
     const failedAtMost = most.windows.reduce((sum, w) => sum + w.errors, 0);
     if (failedAtMost > 0) throw new Error(`the closed loop failed ${failedAtMost} requests: ${most.samples.join('; ')}`);
     const rate = Math.round(most.requestsPerSecond / 2);
     const writesPerSecond = rate / WRITE_EVERY;
-    // the soak writes for residents of its own: the closed loop's used up much of their minute,
-    // the more of it the faster the server
+    // a session wrote in the closed loop's minute too, so its first minute has room for that
     const needed = Math.ceil(
       Math.max((writesPerSecond * 60) / WRITES_PER_SESSION_MINUTE, (writesPerSecond * SECONDS) / WRITES_PER_SESSION_HOUR) * 1.2,
     );
-    await addSessions(server.url, needed, product);
-    const soakers = sessions.slice(closedLoopWriters.length);
+    if (needed > sessions.length) await addSessions(server.url, needed - sessions.length, product);
     console.log(
       `most the mix carries: ${perSecond(most.requestsPerSecond)} req/s with ${CONNECTIONS} connections; ` +
-        `soaking at ${perSecond(rate)} req/s for ${MINUTES} min, ${soakers.length} residents, windows of ${WINDOW_SECONDS} s`,
+        `soaking at ${perSecond(rate)} req/s for ${MINUTES} min, ${sessions.length} residents, windows of ${WINDOW_SECONDS} s`,
     );
 
     const rss: { at: number; bytes: number }[] = [];
     const started = performance.now();
     const sampler = setInterval(() => rss.push({ at: (performance.now() - started) / 1000, bytes: rssOfGroup(server.pid) }), 2000);
     const run = await load
-      .mixed({ ...mix(server.url, articleIds, soakers), writeEvery: WRITE_EVERY, rate, seconds: SECONDS, connections: CONNECTIONS * 4, windowSeconds: WINDOW_SECONDS })
+      .mixed({ ...mix(server.url, articleIds), writeEvery: WRITE_EVERY, rate, seconds: SECONDS, connections: CONNECTIONS * 4, windowSeconds: WINDOW_SECONDS })
       .finally(() => clearInterval(sampler));
 
     // whole windows only: a short last one would have too few requests for its p99
