@@ -21,3 +21,28 @@ export function nearestFirst<T extends Point>(items: readonly T[], from: Point):
     .sort((x, y) => x.km - y.km)
     .map(({ item }) => item);
 }
+
+/**
+ * The `limit` items nearest `from`, nearest first; equal distances keep their order. Each item is
+ * placed among the nearest found so far, so nothing beyond them is ever sorted.
+ */
+export function nearest<T extends Point>(items: readonly T[], from: Point, limit: number): T[] {
+  const kept: T[] = [];
+  const km: number[] = [];
+  for (const item of items) {
+    const d = distanceKm(from, item);
+    let at = kept.length;
+    if (at === limit) {
+      if (!(d < km[at - 1]!)) continue;
+      at--;
+    }
+    while (at > 0 && km[at - 1]! > d) {
+      km[at] = km[at - 1]!;
+      kept[at] = kept[at - 1]!;
+      at--;
+    }
+    km[at] = d;
+    kept[at] = item;
+  }
+  return kept;
+}

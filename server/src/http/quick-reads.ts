@@ -28,7 +28,7 @@ interface Read {
   integers: readonly string[];
   accepts: (input: unknown) => boolean;
   /** The operation's answer, its types checked where it was added. */
-  answer: (input: never, deps: never) => Promise<unknown>;
+  answer: (input: never, deps: never) => unknown;
   serialize: (envelope: ReturnType<typeof ok>) => string;
 }
 
@@ -114,32 +114,31 @@ export class QuickReads {
     if (!read.accepts(input)) return false;
 
     const started = performance.now();
-    let answering: Promise<unknown>;
+    const send = (data: unknown) => {
+      let body: string;
+      try {
+        body = read.serialize(ok(data));
+      } catch {
+        fallBack();
+        return;
+      }
+      write(serving, req, res, body, read.caller !== 'public');
+      if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
+    };
+    let answer: unknown;
     try {
       // a read open to anyone has no caller to look up: one step fewer. The caller comes before
       // the deps: a literal that adds a field after copying them costs a microsecond more.
-      answering =
+      answer =
         read.caller === 'public'
           ? read.answer(input as never, { me: undefined, ...deps } as never)
           : callerOf(read.caller, deps.callers, req, deps.now()).then((me) => read.answer(input as never, { me, ...deps } as never));
     } catch {
       return false;
     }
-    answering.then(
-      (data) => {
-        let body: string;
-        try {
-          body = read.serialize(ok(data));
-        } catch {
-          fallBack();
-          return;
-        }
-        write(serving, req, res, body, read.caller !== 'public');
-        if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
-      },
-      // the route answers it, failure included, as it answers every operation
-      () => fallBack(),
-    );
+    // the route answers a failure, as it answers every operation
+    if (answer instanceof Promise) answer.then(send, () => fallBack());
+    else send(answer);
     return true;
   }
 }

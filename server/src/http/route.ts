@@ -39,7 +39,8 @@ export class MsgReply<T> {
  * A read whose answer needs nothing of the request but its valid input and its caller: the
  * framework's route serves it, and it can be answered before the framework too (quick-reads.ts).
  */
-export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Promise<Data<O>>;
+/** A quick read's answer; one it has at hand it may give at once, which spares the reply a turn. */
+export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Data<O> | Promise<Data<O>>;
 
 /** An operation's data, or its JSON written ahead of time. */
 type Data<O extends Operation> = Static<O['reply']> | Written<Static<O['reply']>>;
@@ -134,6 +135,6 @@ export function route<O extends Operation>(app: FastifyInstance, operation: O, h
 
 /** Serves a read open to guests as `route` does, and answers it before the framework as well (see quick-reads.ts). */
 export function quickRoute<O extends Operation>(app: FastifyInstance, operation: O, answer: Answer<O>) {
-  route(app, operation, (input, ctx) => answer(input, ctx));
+  route(app, operation, async (input, ctx) => answer(input, ctx));
   app.quickReads.add(operation, answer, app.deps.rateLimits[operation.rate].length > 0);
 }

@@ -23,8 +23,8 @@ describe('quick reads', () => {
     ['another origin', '?longitude=&latitude=', { origin: 'https://evil.example' }, true],
     ['a host the policy does not take', '?longitude=&latitude=', { host: 'evil.example/<x>' }, true],
     ['a protocol said by the trusted proxy', '?longitude=&latitude=', { 'x-forwarded-proto': 'https' }, false],
-    // taken, refused by the read and handed on
-    ['a longitude out of range', '?longitude=200&latitude=39.9', {}, true],
+    // refused by the read as it is asked, so handed on
+    ['a longitude out of range', '?longitude=200&latitude=39.9', {}, false],
     ['a coordinate that is no number', '?longitude=abc&latitude=39.9', {}, false],
     ['a coordinate given twice', '?longitude=1&longitude=2&latitude=3', {}, false],
     ['a field the read does not know', '?longitude=&latitude=&x=1', {}, false],
