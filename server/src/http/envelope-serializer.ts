@@ -8,7 +8,12 @@ import { dataSerializer, Written } from './written.js';
 
 export function envelopeSerializer(schema: TSchema): (envelope: EnvelopeOf<unknown>) => string {
   const serializeData = dataSerializer(schema);
-  return ({ status, success, msg, data }) =>
-    `{"status":${JSON.stringify(status)},"success":${JSON.stringify(success)},"msg":${JSON.stringify(msg)},` +
-    `"data":${data === null ? 'null' : data instanceof Written ? data.json : serializeData(data)}}`;
+  // nearly every reply is the same success: its head is written once
+  let head = { status: NaN, success: NaN, msg: '', text: '' };
+  return ({ status, success, msg, data }) => {
+    if (status !== head.status || success !== head.success || msg !== head.msg) {
+      head = { status, success, msg, text: `{"status":${JSON.stringify(status)},"success":${JSON.stringify(success)},"msg":${JSON.stringify(msg)},"data":` };
+    }
+    return `${head.text}${data === null ? 'null' : data instanceof Written ? data.json : serializeData(data)}}`;
+  };
 }

@@ -51,6 +51,7 @@ interface Serving {
   app: FastifyInstance;
   headers: QuickHeaders;
   logs: boolean;
+  headerSets: Map<string, http.OutgoingHttpHeaders>;
 }
 
 export class QuickReads {
@@ -59,7 +60,7 @@ export class QuickReads {
 
   /** Starts answering for `app`, whose routes take what is not answered here. */
   serve(app: FastifyInstance, headers: QuickHeaders): void {
-    this.serving = { app, headers, logs: logsRequests(app.log.level) };
+    this.serving = { app, headers, logs: logsRequests(app.log.level), headerSets: new Map() };
   }
 
   /** Answers `operation` here too; it must be a GET open to guests that no rate limit counts. */
@@ -113,7 +114,7 @@ export class QuickReads {
     }
     if (!read.accepts(input)) return false;
 
-    const started = performance.now();
+    const started = serving.logs ? performance.now() : 0;
     const send = (data: unknown) => {
       let body: string;
       try {
@@ -143,21 +144,39 @@ export class QuickReads {
   }
 }
 
-/** The reply with the headers the route's hooks would give it. */
-function write({ app, headers }: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string, personal: boolean): void {
-  const origin = originOf(app.deps.settings, { host: req.headers.host ?? '', protocol: 'http' });
+/** A reply's headers depend only on these, and a server sees few of them: each set is made once. */
+const HEADER_SETS_KEPT = 64;
+
+/** The headers the route's hooks would give a reply of `length` bytes. */
+function headersFor({ app, headers, headerSets }: Serving, req: http.IncomingMessage, length: number, personal: boolean) {
+  const host = req.headers.host ?? '';
   const { origin: from } = req.headers;
-  res.writeHead(200, {
-    ...(personal && { 'cache-control': 'no-store' }),
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(body),
-    vary: 'Origin',
-    ...(headers.corsAllowed(from) && { 'access-control-allow-origin': from }),
-    'x-content-type-options': 'nosniff',
-    'content-security-policy': headers.policyFor(origin),
-    'x-frame-options': FRAME_OPTIONS,
-    'referrer-policy': REFERRER_POLICY,
-  });
+  const allowed = headers.corsAllowed(from);
+  const key = `${personal ? 'p' : ''} ${length} ${allowed ? from : ''} ${host}`;
+  let set = headerSets.get(key);
+  if (set === undefined) {
+    const origin = originOf(app.deps.settings, { host, protocol: 'http' });
+    set = {
+      ...(personal && { 'cache-control': 'no-store' }),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': length,
+      vary: 'Origin',
+      ...(allowed && { 'access-control-allow-origin': from }),
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': headers.policyFor(origin),
+      'x-frame-options': FRAME_OPTIONS,
+      'referrer-policy': REFERRER_POLICY,
+    };
+    // the Host and Origin headers are the caller's to choose
+    if (headerSets.size >= HEADER_SETS_KEPT) headerSets.clear();
+    headerSets.set(key, set);
+  }
+  return set;
+}
+
+/** The reply with the headers the route's hooks would give it. */
+function write(serving: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string, personal: boolean): void {
+  res.writeHead(200, headersFor(serving, req, Buffer.byteLength(body), personal));
   // a text goes out in one write with the headers, a buffer in a second
   res.end(body);
 }

@@ -19,7 +19,11 @@ interface Kept {
 }
 const pointsCache = new WeakMap<Db, Kept>();
 const writeCommunity = dataSerializer<Community>(Community);
-const written = (points: Points) => new Written<Community[]>(`[${points.map((point) => point.json).join(',')}]`);
+function written(points: Points): Written<Community[]> {
+  let json = '';
+  for (const point of points) json += json === '' ? point.json : `,${point.json}`;
+  return new Written(`[${json}]`);
+}
 
 /** The kept positions, or their read when they are not yet or no longer kept. */
 function cachedPoints(db: Db, now: number): Points | Promise<Points> {
