@@ -16,6 +16,7 @@ import type {
   TimesResult,
 } from './jobs.js';
 import { quantile } from '../lib/stats.js';
+import { Connection, requestBytes } from './raw-client.js';
 
 function failures(result: autocannon.Result): string | undefined {
   const bad = result.errors + result.timeouts + result.non2xx + result.mismatches;
@@ -76,49 +77,62 @@ async function sequence(job: SequenceJob): Promise<TimesResult> {
 // which measures a saturated server; this one spreads the requests evenly over the second.
 // Timers are late by a millisecond or more, so the loop spins on setImmediate (this process
 // has a core of its own) and each request is timed from when it was due: a request that waits
-// for a free connection counts its wait.
+// for a free connection counts its wait. The requests go out through the lean client of
+// raw-client.ts, so that the sender's own pauses do not pass for the server's.
 async function paced(job: PacedJob): Promise<PacedResult> {
   const { target } = job;
-  const agent = new http.Agent({ keepAlive: true, maxSockets: job.connections });
   const untimed = Math.round(job.rate * job.warmUpSeconds);
   const total = untimed + Math.round(job.rate * job.seconds);
   const interval = 1000 / job.rate;
   const times: number[] = [];
+  /** Requests due while every connection was busy, oldest first. */
+  const waiting: number[] = [];
+  let waitingFrom = 0;
+  const idle: number[] = [];
+  /** The request each connection carries. */
+  const carrying: number[] = [];
   let sent = 0;
   let done = 0;
   let failed: Error | undefined;
-  const started = performance.now();
-  await new Promise<void>((resolve) => {
-    const finish = () => {
-      if (++done === total) resolve();
-    };
-    const send = (due: number, timed: boolean) => {
-      const req = http.request(target.url, { method: target.method, headers: target.headers, agent }, (res) => {
-        res.resume();
-        res.once('end', () => {
-          if (res.statusCode !== 200) failed ??= new Error(`${target.url}: HTTP ${res.statusCode}`);
-          if (timed) times.push(performance.now() - due);
-          finish();
-        });
-      });
-      req.once('error', (error) => {
-        failed ??= error;
-        finish();
-      });
-      req.end(target.body);
-    };
-    const tick = () => {
-      const now = performance.now();
-      while (sent < total && started + sent * interval <= now) {
-        send(started + sent * interval, sent >= untimed);
-        sent += 1;
-      }
-      if (sent < total) setImmediate(tick);
-    };
-    tick();
-  });
+  let finish = () => {};
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  let started = 0;
+  const request = requestBytes(target);
+  const connections = await Promise.all(
+    Array.from({ length: job.connections }, (_, c) => Connection.open(new URL(target.url), request, (failure) => replied(c, failure))),
+  );
+  const carry = (c: number, n: number) => {
+    carrying[c] = n;
+    (connections[c] as Connection).send();
+  };
+  const replied = (c: number, failure?: Error) => {
+    if (failure) {
+      failed ??= new Error(`${target.url}: ${failure.message}`);
+      return finish();
+    }
+    const n = carrying[c] as number;
+    if (n >= untimed) times.push(performance.now() - (started + n * interval));
+    if (++done === total) return finish();
+    if (waitingFrom < waiting.length) carry(c, waiting[waitingFrom++] as number);
+    else idle.push(c);
+  };
+  for (let c = 0; c < connections.length; c++) idle.push(c);
+  started = performance.now();
+  const tick = () => {
+    if (failed) return;
+    const now = performance.now();
+    while (sent < total && started + sent * interval <= now) {
+      const c = idle.pop();
+      if (c === undefined) waiting.push(sent);
+      else carry(c, sent);
+      sent += 1;
+    }
+    if (sent < total) setImmediate(tick);
+  };
+  tick();
+  await finished;
   const seconds = (performance.now() - started) / 1000;
-  agent.destroy();
+  for (const connection of connections) connection.close();
   if (failed) throw failed;
   return { times, sentRate: total / seconds };
 }
