@@ -26,6 +26,7 @@ const MAX_RATE_SECONDS = 10;
 /** Writes per session and minute kept under the server's per-client limit of 30, and 600 an hour. */
 const WRITES_PER_SESSION_MINUTE = 20;
 const WRITES_PER_SESSION_HOUR = 500;
+const MINUTE_MS = 60_000;
 const GOALS = { errorShare: 0.001, p99Drift: 0.2, rssGrowth: 0.1 };
 
 const work = mkdtempSync(join(tmpdir(), 'resident-soak-'));
@@ -112,11 +113,14 @@ async function soak(): Promise<Row[]> {
     if (failedAtMost > 0) throw new Error(`the closed loop failed ${failedAtMost} requests: ${most.samples.join('; ')}`);
     const rate = Math.round(most.requestsPerSecond / 2);
     const writesPerSecond = rate / WRITE_EVERY;
-    // a session wrote in the closed loop's minute too, so its first minute has room for that
+    // the hour's cap counts the closed loop's writes too, hence the margin
     const needed = Math.ceil(
       Math.max((writesPerSecond * 60) / WRITES_PER_SESSION_MINUTE, (writesPerSecond * SECONDS) / WRITES_PER_SESSION_HOUR) * 1.2,
     );
     if (needed > sessions.length) await addSessions(server.url, needed - sessions.length, product);
+    // the server counts writes per clock minute, and the closed loop used up much of its residents'
+    // (the more, the faster the server): the soak starts in a minute of its own
+    await new Promise((resolve) => setTimeout(resolve, MINUTE_MS - (Date.now() % MINUTE_MS) + 100));
     console.log(
       `most the mix carries: ${perSecond(most.requestsPerSecond)} req/s with ${CONNECTIONS} connections; ` +
         `soaking at ${perSecond(rate)} req/s for ${MINUTES} min, ${sessions.length} residents, windows of ${WINDOW_SECONDS} s`,
