@@ -56,3 +56,26 @@ describe('kept rows', () => {
     await vi.waitFor(async () => expect(await kept.get('c', count)).toBe((before as number) + 1), { timeout: 200, interval: 2 });
   });
 });
+
+describe('kept rows late in their life', () => {
+  it('are read again in the background, served as they are meanwhile', async () => {
+    const short = await openKept<number>(db, { keptMs: 2_000, max: 10, changedBy: () => false, channel: 'short', named: () => 'all' });
+    try {
+      let release = () => {};
+      let n = 0;
+      const load = vi.fn(() => new Promise<number>((resolve) => (release = () => resolve((n += 1)))));
+      const first = short.get('k', load);
+      release();
+      expect(await first).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 1_700));
+      // past four fifths of its life: kept as it is, with one read under way however many ask
+      expect(await Promise.all([short.get('k', load), short.get('k', load)])).toEqual([1, 1]);
+      expect(load).toHaveBeenCalledTimes(2);
+      release();
+      await vi.waitFor(async () => expect(await short.get('k', load)).toBe(2), { timeout: 200, interval: 2 });
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      await short.close();
+    }
+  });
+});

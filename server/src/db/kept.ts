@@ -32,8 +32,11 @@ export interface Kept<V> {
   close(): Promise<void>;
 }
 
+/** The share of an entry's life after which a read of it starts the next read, in the background. */
+const RENEW_AT = 0.8;
+
 export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept<V>> {
-  const kept = new RecentMap<string, { value: V; until: number }>(options.max);
+  const kept = new RecentMap<string, { value: V; until: number; renewAt: number }>(options.max);
   const loading = new Map<string, { seen: number; value: Promise<V | undefined> }>();
   // moves on every change heard, so that a read under way when one came keeps nothing
   let changes = 0;
@@ -57,28 +60,39 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
     for (const [key, entry] of kept) yield [key, entry.value];
   }
 
+  /** Reads `key` for who asks now and for who asks while it reads. */
+  function read(key: string, load: () => Promise<V | undefined>, at: number): Promise<V | undefined> {
+    const seen = changes;
+    const value = (async () => {
+      const found = await load();
+      listening.catchUp();
+      if (found !== undefined && seen === changes && listening.live) {
+        kept.set(key, { value: found, until: at + options.keptMs, renewAt: at + options.keptMs * RENEW_AT });
+      }
+      return found;
+    })();
+    loading.set(key, { seen, value });
+    const done = () => {
+      if (loading.get(key)?.value === value) loading.delete(key);
+    };
+    value.then(done, done);
+    return value;
+  }
+
   return {
     async get(key, load) {
       listening.catchUp();
       const at = performance.now();
       const entry = kept.get(key);
-      if (entry && entry.until > at && listening.live) return entry.value;
+      if (entry && entry.until > at && listening.live) {
+        // read again before it runs out, so that nobody waits for it then
+        if (entry.renewAt <= at && !loading.has(key)) read(key, load, at).catch(() => {});
+        return entry.value;
+      }
       // one read of a key at a time: who asks meanwhile waits for it, unless a change came since it began
       const reading = loading.get(key);
       if (reading && reading.seen === changes) return reading.value;
-      const seen = changes;
-      const value = (async () => {
-        const read = await load();
-        listening.catchUp();
-        if (read !== undefined && seen === changes && listening.live) kept.set(key, { value: read, until: at + options.keptMs });
-        return read;
-      })();
-      loading.set(key, { seen, value });
-      try {
-        return await value;
-      } finally {
-        if (loading.get(key)?.value === value) loading.delete(key);
-      }
+      return read(key, load, at);
     },
     forgetAll,
     async close() {
