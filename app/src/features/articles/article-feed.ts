@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { settle } from '../../core/api';
 import { createPagedList, pageEnd } from '../../core/paged-list';
 import type { World } from '../../core/world';
+import { likesSeenSoFar, showLikesSeen } from './article-likes';
 import type { ArticleSummary, ArticleTag } from './article-records';
 
 /** An article as a card shows it: `img` holds the decoded cover key. */
@@ -56,10 +57,15 @@ export function createArticleFeed(world: World, positionId: 1 | 3) {
     },
   });
 
+  /** The likes seen on details from this one on are newer than the cards shown. */
+  let likesFrom = likesSeenSoFar(world);
+
   const list = createPagedList<ArticleCard>(async (pageNum) => {
     const { clientId, ...params } = state.params;
     const query = { ...params, pageNum, type: '小区', ...(clientId === undefined ? {} : { clientId }) };
+    const seenBefore = likesSeenSoFar(world);
     const page = (await api.get('system/article/page', query)).data;
+    if (pageNum === 1) likesFrom = seenBefore;
     if (!page) return { records: [], end: true };
     const records = page.records.map((article) => ({
       ...article,
@@ -97,5 +103,11 @@ export function createArticleFeed(world: World, positionId: 1 | 3) {
     await list.reload();
   }
 
-  return { state, list, scopeToRoom, getTagList, restart };
+  /** Back from an article's detail, its card shows the like as the detail last did. */
+  function showLikesFromDetails() {
+    showLikesSeen(world, list.state.items, likesFrom);
+    likesFrom = likesSeenSoFar(world);
+  }
+
+  return { state, list, scopeToRoom, getTagList, restart, showLikesFromDetails };
 }

@@ -64,3 +64,39 @@ export async function toggleCardLike(toggle: ReturnType<typeof createLikeToggle>
   card.likenumb = answer.liked ? (counted(answer.msg) ? count + 1 : count) : Math.max(0, count - 1);
   if (answer.liked) card.animates = 1;
 }
+
+/** A like as an article's detail last showed it. */
+export interface LikeSeen {
+  articleId: number;
+  liked: boolean;
+  count: number;
+}
+
+/** Each world's likes seen on details, oldest first: a feed kept behind a detail shows them on return. */
+const likesSeen = new WeakMap<World, LikeSeen[]>();
+
+const seenOf = (world: World) => {
+  let seen = likesSeen.get(world);
+  if (!seen) likesSeen.set(world, (seen = []));
+  return seen;
+};
+
+export function noteLikeSeen(world: World, like: LikeSeen): void {
+  seenOf(world).push(like);
+}
+
+/** How many likes have been seen so far: a feed read after now has them already. */
+export const likesSeenSoFar = (world: World): number => seenOf(world).length;
+
+/** The cards shown with the likes seen since `from`, the last of each article's winning. */
+export function showLikesSeen(world: World, cards: readonly LikedCard[], from: number): void {
+  const seen = seenOf(world);
+  if (from >= seen.length) return;
+  const latest = new Map(seen.slice(from).map((like) => [like.articleId, like]));
+  for (const card of cards) {
+    const like = latest.get(card.id);
+    if (!like) continue;
+    card.islike = like.liked ? 1 : 0;
+    card.likenumb = like.count;
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
+import { showLikesSeen } from '../../../features/articles/article-likes';
 import { createArticleInfo } from './article-info';
 
 const article = {
@@ -177,6 +178,16 @@ describe('article detail likes', () => {
     await screen.like();
     expect(screen.state).toMatchObject({ like: true, likeNum: 5, animates: true });
     expect(sent(world, 'system/like/add')[0]?.data).toEqual({ articleId: 12, clientId: 7 });
+  });
+
+  it('leaves the like it shows last for the feed it was opened from', async () => {
+    const { world, screen } = await open();
+    const card = { id: 12, islike: 0, likenumb: 3 };
+    showLikesSeen(world, [card], 0);
+    expect(card).toEqual({ id: 12, islike: 1, likenumb: 5 });
+    await screen.like();
+    showLikesSeen(world, [card], 0);
+    expect(card).toEqual({ id: 12, islike: 0, likenumb: 4 });
   });
 
   it('a guest who logs in from the like comes back to the server’s heart and count', async () => {

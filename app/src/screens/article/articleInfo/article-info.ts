@@ -10,7 +10,7 @@ import type { World } from '../../../core/world';
 import type { Query } from '../../../kit';
 import { loggedInFor } from '../../../core/login-gate';
 import { decodeImg, tagNameOf } from '../../../features/articles/article-feed';
-import { createLikeToggle } from '../../../features/articles/article-likes';
+import { createLikeToggle, noteLikeSeen } from '../../../features/articles/article-likes';
 import type { Article, ArticleComment, ArticleTag } from '../../../features/articles/article-records';
 import { safeHtml } from '../../../features/articles/safe-html';
 
@@ -91,7 +91,11 @@ export function createArticleInfo(world: World) {
     ]);
     state.like = (mine.data ?? 0) > 0;
     state.likeNum = count.data ?? 0;
+    likeSeen();
   }
+
+  /** The feed this detail was opened from shows the same like on return. */
+  const likeSeen = () => noteLikeSeen(world, { articleId: Number(state.articleId), liked: state.like, count: state.likeNum });
 
   async function getMyComments() {
     state.myComments = [];
@@ -161,6 +165,7 @@ export function createArticleInfo(world: World) {
     state.like = liked;
     state.animates = liked;
     state.likeNum = liked ? state.likeNum + 1 : Math.max(0, state.likeNum - 1);
+    likeSeen();
   }
 
   return {

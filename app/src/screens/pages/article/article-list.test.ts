@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '../../../kit';
 import { API, createTestWorld, ok, type TestWorld } from '../../../testing/world';
+import { noteLikeSeen } from '../../../features/articles/article-likes';
 import { createArticleList } from './article-list';
 
 const PAGE = `${API}system/article/page`;
@@ -46,6 +47,16 @@ describe('article list', () => {
       [3, 2],
     ]);
     expect(screen.feed.list.state.items.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it('kept on return, shows the like an article’s detail showed last', async () => {
+    const { world, screen } = open();
+    void screen.onShow();
+    await tick();
+    noteLikeSeen(world, { articleId: 1, liked: true, count: 6 });
+    await screen.onShow();
+    expect(pages(world)).toHaveLength(1);
+    expect(screen.feed.list.state.items[0]).toMatchObject({ islike: 1, likenumb: 6 });
   });
 
   it('searches by the typed title; a second search within 1500 ms is ignored', async () => {

@@ -30,6 +30,8 @@ export function createArticleList(world: World) {
     setTimeout(() => kit.feedback.hideLoading(), 500);
   }
 
+  const loadFeed = sessionLoader(world.session, getFeed);
+
   /** A search replaces whatever is on its way; a second one within 1500 ms is ignored. */
   function search() {
     if (state.isSearching) {
@@ -45,7 +47,11 @@ export function createArticleList(world: World) {
   return {
     state,
     feed,
-    onShow: sessionLoader(world.session, getFeed),
+    onShow: async () => {
+      await loadFeed();
+      // kept for the same reader, back from an article's detail: its like as the detail showed it
+      feed.showLikesFromDetails();
+    },
     onReachBottom() {
       if (!feed.list.state.noMore) void getArticleList('next');
     },

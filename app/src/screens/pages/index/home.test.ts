@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, createTestWorld, failure, ok, serve as serveService, type Service, type TestWorld } from '../../../testing/world';
 import type { ArticleSummary } from '../../../features/articles/article-records';
+import { noteLikeSeen } from '../../../features/articles/article-likes';
 import { createHome, FEED_HOLD_MS, LATE_WAIT_MS } from './home';
 
 const WEATHER = 'http://svc.test/weatherUrl/v3/weather/weatherInfo';
@@ -182,6 +183,34 @@ describe('home show', () => {
     home.onShow();
     await settled();
     expect(sent(world, 'system/article/page')).toHaveLength(2);
+  });
+
+  it('back from an article, its card shows the like and count the detail last showed; a reload shows the server’s', async () => {
+    const world = createTestWorld();
+    let feedLikes = 1;
+    serve(world, { 'system/article/page': () => page([article(1, { likenumb: feedLikes }), article(2)], 1, 1) });
+    loggedIn(world);
+    const home = await openHome(world);
+    home.openArticle(home.feed.list.state.items[0]!);
+    // the detail read 3 likes (two neighbours' since the feed was read), then the reader's own
+    noteLikeSeen(world, { articleId: 1, liked: false, count: 3 });
+    noteLikeSeen(world, { articleId: 1, liked: true, count: 4 });
+    home.onShow();
+    await settled();
+    expect(sent(world, 'system/article/page')).toHaveLength(1);
+    expect(home.feed.list.state.items.map(({ islike, likenumb }) => ({ islike, likenumb }))).toEqual([
+      { islike: 1, likenumb: 4 },
+      { islike: 0, likenumb: 1 },
+    ]);
+    feedLikes = 9;
+    home.onShow();
+    await settled();
+    // back from another article: what the first's detail showed is older than the feed now
+    home.openArticle(home.feed.list.state.items[1]!);
+    home.onShow();
+    await settled();
+    expect(sent(world, 'system/article/page')).toHaveLength(2);
+    expect(home.feed.list.state.items[0]).toMatchObject({ islike: 0, likenumb: 9 });
   });
 
   it('a cold start with a stored token waits for the token login: the resident’s community, feed and likes', async () => {

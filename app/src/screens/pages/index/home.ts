@@ -227,9 +227,10 @@ export function createHome(world: World) {
     if (back) store.setIsBack(false);
     await world.session.settled();
     if (storedToken(kit)) void settle(getRoom());
-    // Back from one of its articles the feed stays as it was, unless someone else logged in since.
+    // Back from one of its articles the feed stays as it was, with that article's like as the
+    // detail showed it, unless someone else logged in since.
     const someoneElse = feedFor !== world.session.key();
-    if (back && !someoneElse) return;
+    if (back && !someoneElse) return feed.showLikesFromDetails();
     feedFor = world.session.key();
     // no one is shown another's feed (their likes) while theirs loads
     if (someoneElse) feed.list.reset();
