@@ -152,7 +152,8 @@ function headersFor({ app, headers, headerSets }: Serving, req: http.IncomingMes
   const host = req.headers.host ?? '';
   const { origin: from } = req.headers;
   const allowed = headers.corsAllowed(from);
-  const key = `${personal ? 'p' : ''} ${length} ${allowed ? from : ''} ${host}`;
+  // no header holds a line break
+  const key = `${personal ? 'p' : ''}\n${length}\n${allowed ? from : ''}\n${host}`;
   let set = headerSets.get(key);
   if (set === undefined) {
     const origin = originOf(app.deps.settings, { host, protocol: 'http' });
