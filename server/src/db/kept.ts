@@ -66,8 +66,10 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
     const value = (async () => {
       const found = await load();
       listening.catchUp();
-      if (found !== undefined && seen === changes && listening.live) {
-        kept.set(key, { value: found, until: at + options.keptMs, renewAt: at + options.keptMs * RENEW_AT });
+      if (seen === changes && listening.live) {
+        // a read again that finds nothing to keep leaves nothing of the last one either
+        if (found === undefined) kept.delete(key);
+        else kept.set(key, { value: found, until: at + options.keptMs, renewAt: at + options.keptMs * RENEW_AT });
       }
       return found;
     })();
