@@ -38,8 +38,8 @@ export class MsgReply<T> {
 /**
  * A read whose answer needs nothing of the request but its valid input and its caller: the
  * framework's route serves it, and it can be answered before the framework too (quick-reads.ts).
+ * What it has at hand it may give at once, which spares the quick reply a turn.
  */
-/** A quick read's answer; one it has at hand it may give at once, which spares the reply a turn. */
 export type Answer<O extends Operation> = (input: Static<O['request']>, deps: AppDeps & { me: MeOf<O['caller']> }) => Data<O> | Promise<Data<O>>;
 
 /** An operation's data, or its JSON written ahead of time. */
