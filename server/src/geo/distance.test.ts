@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearest, nearestFirst } from './distance.js';
+import { distanceKm, nearest } from './distance.js';
 
 const from = { longitude: 114.51, latitude: 38.04 };
 // ties on purpose: the same point three times, and points mirrored about the centre
@@ -15,12 +15,11 @@ const points = [
   [113.0, 36.0],
 ].map(([longitude, latitude], id) => ({ id, longitude: longitude!, latitude: latitude! }));
 
+// all of them sorted by distance, equal ones in their order
+const nearestFirst = [...points].sort((a, b) => distanceKm(from, a) - distanceKm(from, b)).map((p) => p.id);
+
 describe('nearest', () => {
   it.each([0, 1, 3, 5, 9, 20])('gives the first %i of the nearest-first order', (limit) => {
-    expect(nearest(points, from, limit).map((p) => p.id)).toEqual(
-      nearestFirst(points, from)
-        .slice(0, limit)
-        .map((p) => p.id),
-    );
+    expect(nearest(points, from, limit).map((p) => p.id)).toEqual(nearestFirst.slice(0, limit));
   });
 });

@@ -14,14 +14,6 @@ export function distanceKm(a: Point, b: Point): number {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The items sorted nearest first; equal distances keep their order. */
-export function nearestFirst<T extends Point>(items: readonly T[], from: Point): T[] {
-  return items
-    .map((item) => ({ item, km: distanceKm(from, item) }))
-    .sort((x, y) => x.km - y.km)
-    .map(({ item }) => item);
-}
-
 /**
  * The `limit` items nearest `from`, nearest first; equal distances keep their order. Each item is
  * placed among the nearest found so far, so nothing beyond them is ever sorted.

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { distanceKm, nearestFirst, type Point } from '../geo/distance.js';
+import { distanceKm, nearest, type Point } from '../geo/distance.js';
 import { chinaDate, chinaDateTime } from '../time/china.js';
 import { cities, cityName, findCity, type City } from './amap-cities.js';
 import { demoPlaces } from './demo-places.js';
@@ -44,7 +44,7 @@ export function regeo(query: Query, key: string) {
   if (!point) return INVALID_PARAMS;
   const radius = query.radius === undefined ? REGEO_RADIUS_M : Number(query.radius);
   if (!Number.isInteger(radius) || radius < 0 || radius > REGEO_MAX_RADIUS_M) return INVALID_PARAMS;
-  const city = nearestFirst(cities, point)[0] as City;
+  const city = nearest(cities, point, 1)[0] as City;
   return {
     ...OK,
     regeocode: {

@@ -1,7 +1,7 @@
 // The place-suggestion web service's stand-in at suggestionUrl + "ws/place/v1/suggestion": the
 // places whose name or address holds the keyword, nearest the given "lat,lng" first.
 import type { FastifyInstance } from 'fastify';
-import { nearestFirst } from '../geo/distance.js';
+import { nearest } from '../geo/distance.js';
 import { demoPlaces } from './demo-places.js';
 
 type Query = Record<string, string | undefined>;
@@ -28,7 +28,7 @@ export function suggestion(query: Query, key: string) {
   if (keyword === '' || keyword.length > KEYWORD_MAX) return badParams;
   const found = demoPlaces.filter((p) => `${p.title}${p.address}`.toLowerCase().includes(keyword));
   const from = near(query.location);
-  const places = (from ? nearestFirst(found, from) : found).slice(0, PAGE_SIZE);
+  const places = from ? nearest(found, from, PAGE_SIZE) : found.slice(0, PAGE_SIZE);
   return {
     status: 0,
     message: 'query ok',
