@@ -1,9 +1,16 @@
-// What a process keeps of the database is bounded: past its size, the entry used least recently goes.
+// What a process keeps of the database is bounded: past its size, an entry used least recently goes.
 
-/** A map of at most `max` entries; reading or writing an entry makes it the most recently used. */
+/**
+ * A map of at most `max` entries; writing an entry makes it the most recently used, and so does
+ * reading one that has grown old. A read moves an entry only once half of `max` newer ones came
+ * after it: moving it on every read rewrote the map's table, and the tables thrown away outlived
+ * the young generation, at several reads of every request. An entry read since the last `max / 2`
+ * writes is never the one dropped.
+ */
 export class RecentMap<K, V> {
-  // most recently used last, so the first is the one to drop
-  private readonly entries = new Map<K, V>();
+  // oldest first, so the first is the one to drop
+  private readonly entries = new Map<K, { value: V; written: number }>();
+  private writes = 0;
 
   constructor(private readonly max: number) {}
 
@@ -12,17 +19,19 @@ export class RecentMap<K, V> {
   }
 
   get(key: K): V | undefined {
-    const value = this.entries.get(key);
-    if (value !== undefined) {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    if (entry.written < this.writes - this.max / 2) {
       this.entries.delete(key);
-      this.entries.set(key, value);
+      this.entries.set(key, entry);
+      entry.written = this.writes++;
     }
-    return value;
+    return entry.value;
   }
 
   set(key: K, value: V): void {
     this.entries.delete(key);
-    this.entries.set(key, value);
+    this.entries.set(key, { value, written: this.writes++ });
     if (this.entries.size > this.max) this.entries.delete(this.entries.keys().next().value as K);
   }
 
@@ -34,7 +43,7 @@ export class RecentMap<K, V> {
     this.entries.clear();
   }
 
-  [Symbol.iterator](): IterableIterator<[K, V]> {
-    return this.entries.entries();
+  *[Symbol.iterator](): IterableIterator<[K, V]> {
+    for (const [key, { value }] of this.entries) yield [key, value];
   }
 }
