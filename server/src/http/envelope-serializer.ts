@@ -4,16 +4,31 @@
 // every field the schema does not name, as before. Data written ahead of time is copied.
 import type { TSchema } from '@sinclair/typebox';
 import type { EnvelopeOf } from '@resident/contract';
-import { dataSerializer, Written } from './written.js';
+import { dataSerializer, SentOften, Written } from './written.js';
 
-export function envelopeSerializer(schema: TSchema): (envelope: EnvelopeOf<unknown>) => string {
-  const serializeData = dataSerializer(schema);
-  // nearly every reply is the same success: its head is written once
+/** The envelope's text up to its data; nearly every reply is the same success, so it is written once. */
+function headWriter(): (envelope: EnvelopeOf<unknown>) => string {
   let head = { status: NaN, success: NaN, msg: '', text: '' };
-  return ({ status, success, msg, data }) => {
+  return ({ status, success, msg }) => {
     if (status !== head.status || success !== head.success || msg !== head.msg) {
       head = { status, success, msg, text: `{"status":${JSON.stringify(status)},"success":${JSON.stringify(success)},"msg":${JSON.stringify(msg)},"data":` };
     }
-    return `${head.text}${data === null ? 'null' : data instanceof Written ? data.json : serializeData(data)}}`;
+    return head.text;
   };
+}
+
+export function envelopeSerializer(schema: TSchema): (envelope: EnvelopeOf<unknown>) => string {
+  const serializeData = dataSerializer(schema);
+  const headOf = headWriter();
+  return (envelope) => {
+    const { data } = envelope;
+    return `${headOf(envelope)}${data === null ? 'null' : data instanceof Written ? data.json : serializeData(data)}}`;
+  };
+}
+
+/** As `envelopeSerializer`, but data sent often goes out as the bytes it was encoded to once. */
+export function envelopeWriter(schema: TSchema): (envelope: EnvelopeOf<unknown>) => string | Buffer {
+  const serialize = envelopeSerializer(schema);
+  const headOf = headWriter();
+  return (envelope) => (envelope.data instanceof SentOften ? envelope.data.within(headOf(envelope), '}') : serialize(envelope));
 }

@@ -15,7 +15,7 @@ import type { Caller, Operation } from '@resident/contract';
 import { callerOf } from '../auth/caller.js';
 import { originOf } from './app-config.js';
 import { ok } from './envelope.js';
-import { envelopeSerializer } from './envelope-serializer.js';
+import { envelopeWriter } from './envelope-serializer.js';
 import { logsRequests } from './request-log.js';
 import type { Answer } from './route.js';
 import { FRAME_OPTIONS, REFERRER_POLICY } from './security-headers.js';
@@ -29,7 +29,7 @@ interface Read {
   accepts: (input: unknown) => boolean;
   /** The operation's answer, its types checked where it was added. */
   answer: (input: never, deps: never) => unknown;
-  serialize: (envelope: ReturnType<typeof ok>) => string;
+  serialize: (envelope: ReturnType<typeof ok>) => string | Buffer;
 }
 
 /** A whole number as the framework would read it from a query and no other text: no sign, no leading zero, no exponent. */
@@ -75,7 +75,7 @@ export class QuickReads {
       integers: Object.keys(properties).filter((key) => properties[key]?.type === 'integer'),
       accepts: (input) => check.Check(input),
       answer: answer as Read['answer'],
-      serialize: envelopeSerializer(operation.reply),
+      serialize: envelopeWriter(operation.reply),
     });
   }
 
@@ -116,7 +116,7 @@ export class QuickReads {
 
     const started = serving.logs ? performance.now() : 0;
     const send = (data: unknown) => {
-      let body: string;
+      let body: string | Buffer;
       try {
         body = read.serialize(ok(data));
       } catch {
@@ -176,8 +176,7 @@ function headersFor({ app, headers, headerSets }: Serving, req: http.IncomingMes
 }
 
 /** The reply with the headers the route's hooks would give it. */
-function write(serving: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string, personal: boolean): void {
-  res.writeHead(200, headersFor(serving, req, Buffer.byteLength(body), personal));
-  // a text goes out in one write with the headers, a buffer in a second
+function write(serving: Serving, req: http.IncomingMessage, res: http.ServerResponse, body: string | Buffer, personal: boolean): void {
+  res.writeHead(200, headersFor(serving, req, typeof body === 'string' ? Buffer.byteLength(body) : body.length, personal));
   res.end(body);
 }

@@ -13,12 +13,14 @@ import type { Db } from '../../db/connect.js';
 import { openKept } from '../../db/kept.js';
 import { RecentMap } from '../../db/recent.js';
 import type { FeedPages } from '../../http/deps.js';
-import { dataSerializer, Written } from '../../http/written.js';
+import { dataSerializer, SentOften } from '../../http/written.js';
 import { FEED_CHANGES } from './tables.js';
 
 const PAGE_LIFE_MS = 1_000;
 const MAX_PAGES = 1_000;
 const MAX_READERS_PER_PAGE = 256;
+/** Most readers of a page like none of it: few ways of liking it are seen, and only as many are kept. */
+const MAX_WRITTEN_PER_PAGE = 8;
 
 /** What a page is read from; a new client is on no page. */
 const SOURCES = new Set(['articles', 'article_positions', 'article_tag_links', 'article_tags', 'article_likes', 'article_feed_version']);
@@ -28,15 +30,18 @@ interface SharedPage {
   ids: number[];
   /** The page's JSON, every record's `islike` left out: it goes between each piece and the next. */
   pieces: string[];
-  /** The ids among the page's that each recent reader likes. */
-  likedBy: RecentMap<number, ReadonlySet<number>>;
+  /** Which of the page's articles each recent reader likes: their places on the page, comma-separated. */
+  likedBy: RecentMap<number, string>;
+  /** The page's JSON for each of those, written once for all who like the same. */
+  writtenFor: Map<string, SentOften<PageOf<ArticleSummary>>>;
 }
 
 const writePage = dataSerializer<PageOf<ArticleSummary>>(groups.system.articlePage.reply);
 /** `islike` as written: no text in the JSON but the field itself reads so, since a quote in a string is escaped. */
 const [NOT_LIKED, LIKED] = ['"islike":0', '"islike":1'];
 
-const NONE: ReadonlySet<number> = new Set();
+/** Where none of the page is liked. */
+const NONE = '';
 
 /** Names of the ids' values in the query below, made once. */
 const ID_NAMES = Array.from({ length: MAX_PAGE_SIZE }, (_, i) => `id${i}`);
@@ -50,34 +55,45 @@ const likedRows = compiledOnce((db: Db, s: { ids: number }, v: Record<string, nu
     .where('article_id', 'in', ID_NAMES.slice(0, s.ids).map((name) => v[name] as number)),
 );
 
+/** The places on the page of the ids that are liked. */
+const placesOf = (ids: readonly number[], liked: ReadonlySet<number>): string =>
+  ids.flatMap((id, place) => (liked.has(id) ? [place] : [])).join(',');
+
 /** The page as every reader shares it; undefined should its JSON not split as expected. */
 function sharedPart({ records, current, pages, total }: PageOf<ArticleSummary>, readerId: number | undefined): SharedPage | undefined {
   const pieces = writePage({ records: records.map((r) => ({ ...r, islike: 0 })), current, pages, total }).split(NOT_LIKED);
   if (pieces.length !== records.length + 1) return undefined;
-  const likedBy = new RecentMap<number, ReadonlySet<number>>(MAX_READERS_PER_PAGE);
-  if (readerId !== undefined) likedBy.set(readerId, new Set(records.filter((r) => r.islike === 1).map((r) => r.id)));
-  return { ids: records.map((r) => r.id), pieces, likedBy };
+  const ids = records.map((r) => r.id);
+  const likedBy = new RecentMap<number, string>(MAX_READERS_PER_PAGE);
+  if (readerId !== undefined) likedBy.set(readerId, placesOf(ids, new Set(records.filter((r) => r.islike === 1).map((r) => r.id))));
+  return { ids, pieces, likedBy, writtenFor: new Map() };
 }
 
-/** The page's JSON with the reader's `islike`. */
-function written({ ids, pieces }: SharedPage, liked: ReadonlySet<number>): Written<PageOf<ArticleSummary>> {
+/** The page's JSON with the articles at `places` liked. */
+function written(page: SharedPage, places: string): SentOften<PageOf<ArticleSummary>> {
+  const kept = page.writtenFor.get(places);
+  if (kept) return kept;
+  const { ids, pieces } = page;
+  const liked = new Set(places === NONE ? [] : places.split(',').map(Number));
   let json = pieces[0] as string;
-  for (let i = 0; i < ids.length; i++) json += (liked.has(ids[i] as number) ? LIKED : NOT_LIKED) + (pieces[i + 1] as string);
-  return new Written(json);
+  for (let i = 0; i < ids.length; i++) json += (liked.has(i) ? LIKED : NOT_LIKED) + (pieces[i + 1] as string);
+  const made = new SentOften<PageOf<ArticleSummary>>(json);
+  if (page.writtenFor.size < MAX_WRITTEN_PER_PAGE) page.writtenFor.set(places, made);
+  return made;
 }
 
-/** Which of the page's articles the reader likes, asked once and then kept with the page. */
-async function likedOn(db: Db, page: SharedPage, readerId: number): Promise<ReadonlySet<number>> {
+/** Where on the page the reader's liked articles are, asked once and then kept with the page. */
+async function likedOn(db: Db, page: SharedPage, readerId: number): Promise<string> {
   const known = page.likedBy.get(readerId);
-  if (known) return known;
+  if (known !== undefined) return known;
   const { ids } = page;
   if (ids.length === 0) return NONE;
   const values: Record<string, number> = { reader: readerId };
   for (let i = 0; i < ids.length; i++) values[ID_NAMES[i] as string] = ids[i] as number;
-  const liked = new Set((await likedRows(db, { ids: ids.length }, values)).map((row) => row.article_id));
+  const places = placesOf(ids, new Set((await likedRows(db, { ids: ids.length }, values)).map((row) => row.article_id)));
   // a change heard meanwhile dropped the page, and this with it
-  page.likedBy.set(readerId, liked);
-  return liked;
+  page.likedBy.set(readerId, places);
+  return places;
 }
 
 export async function openFeedPages(db: Db): Promise<FeedPages> {
