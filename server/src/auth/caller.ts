@@ -33,9 +33,9 @@ export function accessToken(request: Sent): string {
  * Who a request acts for, from its ACCESS_TOKEN header and nothing else: nobody for a `public`
  * operation (the token is not read), the client or 401 for a `session` one, and for a `viewer`
  * one the client or undefined: a stale token counts as a guest there, so that an expired
- * session never hides public content.
+ * session never hides public content. A caller kept in this process is given at once.
  */
-export async function callerOf(caller: Caller, callers: Callers, request: Sent, now: Date): Promise<ClientRow | undefined> {
+export function callerOf(caller: Caller, callers: Callers, request: Sent, now: Date): ClientRow | undefined | Promise<ClientRow | undefined> {
   if (caller === 'public') return undefined;
   const token = accessToken(request);
   if (caller === 'session') return sessionClient(callers, token, now);

@@ -2,18 +2,21 @@
 import type { Db } from '../db/connect.js';
 import { openKept } from '../db/kept.js';
 import type { ClientRow } from './clients.js';
-import { sessionClientByHash, type SessionClient } from './session-client.js';
+import { sessionClientByHash } from './session-client.js';
 import { CLIENT_CHANGES } from './tables.js';
 import { sha256Hex } from './token-hash.js';
 
 export interface Callers {
-  /** The client of a live session token, or undefined for an unknown or expired one. */
-  clientOf(token: string, now: Date): Promise<ClientRow | undefined>;
+  /** The client of a live session token, or undefined for an unknown or expired one; at once when it is kept. */
+  clientOf(token: string, now: Date): ClientRow | undefined | Promise<ClientRow | undefined>;
   close(): Promise<void>;
 }
 
+/** The end of the session as a time: comparing the stored text meant writing the clock as text at every request. */
+type Session = { client: ClientRow; endsAt: number };
+
 export async function openCallers(db: Db): Promise<Callers> {
-  const kept = await openKept<SessionClient>(db, {
+  const kept = await openKept<Session>(db, {
     keptMs: 5_000,
     max: 10_000,
     // a new row changes nothing kept
@@ -28,14 +31,15 @@ export async function openCallers(db: Db): Promise<Callers> {
   });
 
   return {
-    async clientOf(token, now) {
+    clientOf(token, now) {
       if (!token) return undefined;
       const hash = sha256Hex(token);
-      const found = await kept.get(hash, async () => {
+      const found = kept.get(hash, async () => {
         const read = await sessionClientByHash(db, hash);
-        return read && { client: Object.freeze(read.client), expiresAt: read.expiresAt };
+        return read && { client: Object.freeze(read.client), endsAt: Date.parse(read.expiresAt) };
       });
-      return found && found.expiresAt > now.toISOString() ? found.client : undefined;
+      const live = (session: Session | undefined) => (session && session.endsAt > now.getTime() ? session.client : undefined);
+      return found instanceof Promise ? found.then(live) : live(found);
     },
     close: () => kept.close(),
   };

@@ -98,25 +98,44 @@ export async function listenForNotices(db: Db, channel: string, hearing: Hearing
  */
 const DATA_VERSION_EVERY_MS = 1;
 
+/** What is heard of each SQLite connection's data version: one look serves every kind of kept rows. */
+interface VersionWatch {
+  look(): void;
+  hearings: Set<Hearing>;
+}
+const versionWatches = new WeakMap<SqliteDatabase.Database, VersionWatch>();
+
 /** SQLite moves a connection's data version whenever another connection commits to the file. */
 function watchingDataVersion(sqlite: SqliteDatabase.Database, hearing: Hearing): Listening {
-  const dataVersion = sqlite.prepare('pragma data_version').pluck();
-  let seen = dataVersion.get();
-  let next = performance.now() + DATA_VERSION_EVERY_MS;
-  let open = true;
+  let watch = versionWatches.get(sqlite);
+  if (!watch) {
+    const dataVersion = sqlite.prepare('pragma data_version').pluck();
+    let seen = dataVersion.get();
+    let next = performance.now() + DATA_VERSION_EVERY_MS;
+    const hearings = new Set<Hearing>();
+    watch = {
+      hearings,
+      look() {
+        const at = performance.now();
+        if (at < next) return;
+        next = at + DATA_VERSION_EVERY_MS;
+        const now = dataVersion.get();
+        if (now === seen) return;
+        seen = now;
+        for (const each of hearings) each.lost();
+      },
+    };
+    versionWatches.set(sqlite, watch);
+  }
+  const { look, hearings } = watch;
+  hearings.add(hearing);
   return {
     live: true,
     catchUp() {
-      const at = performance.now();
-      if (!open || at < next) return;
-      next = at + DATA_VERSION_EVERY_MS;
-      const now = dataVersion.get();
-      if (now === seen) return;
-      seen = now;
-      hearing.lost();
+      if (hearings.has(hearing)) look();
     },
     async close() {
-      open = false;
+      hearings.delete(hearing);
     },
   };
 }

@@ -55,6 +55,19 @@ describe('kept rows', () => {
     await write((before as number) + 1);
     await vi.waitFor(async () => expect(await kept.get('c', count)).toBe((before as number) + 1), { timeout: 200, interval: 2 });
   });
+
+  it('go from every kind kept on the file when another connection writes, whichever looks first', async () => {
+    const second = await openKept<number>(db, { keptMs: 60_000, max: 10, changedBy: () => false, channel: 'counts', named: () => 'all' });
+    try {
+      const before = (await kept.get('d', count)) as number;
+      expect(await second.get('d', count)).toBe(before);
+      await sql`update counts set n = ${before + 1}`.execute(other);
+      await vi.waitFor(async () => expect(await kept.get('d', count)).toBe(before + 1), { timeout: 200, interval: 2 });
+      expect(await second.get('d', count)).toBe(before + 1);
+    } finally {
+      await second.close();
+    }
+  });
 });
 
 describe('kept rows late in their life', () => {

@@ -23,10 +23,10 @@ export interface KeptOptions<V> {
 
 export interface Kept<V> {
   /**
-   * What is kept under `key`, else what `load` reads (kept unless undefined); while it reads, a
-   * second ask for the key waits for the same read.
+   * What is kept under `key`, given at once, else what `load` reads (kept unless undefined); while
+   * it reads, a second ask for the key waits for the same read.
    */
-  get(key: string, load: () => Promise<V | undefined>): Promise<V | undefined>;
+  get(key: string, load: () => Promise<V | undefined>): V | Promise<V | undefined>;
   /** Drops everything kept; for a write whose writer reads again at once, once it committed. */
   forgetAll(): void;
   close(): Promise<void>;
@@ -82,7 +82,7 @@ export async function openKept<V>(db: Db, options: KeptOptions<V>): Promise<Kept
   }
 
   return {
-    async get(key, load) {
+    get(key, load) {
       listening.catchUp();
       const at = performance.now();
       const entry = kept.get(key);

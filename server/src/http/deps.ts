@@ -20,7 +20,7 @@ export interface FeedPages {
     pageNum: number,
     readerId: number | undefined,
     read: () => Promise<PageOf<ArticleSummary>>,
-  ): Promise<PageOf<ArticleSummary> | Written<PageOf<ArticleSummary>>>;
+  ): PageOf<ArticleSummary> | Written<PageOf<ArticleSummary>> | Promise<PageOf<ArticleSummary> | Written<PageOf<ArticleSummary>>>;
   /** Drops every kept page; for a write whose writer comes straight back to the feed, once committed. */
   dropAll(): void;
   close(): Promise<void>;

@@ -126,14 +126,13 @@ export class QuickReads {
       write(serving, req, res, body, read.caller !== 'public');
       if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
     };
+    // the caller comes before the deps: a literal that adds a field after copying them costs a microsecond more
+    const answerFor = (me: unknown) => read.answer(input as never, { me, ...deps } as never);
     let answer: unknown;
     try {
-      // a read open to anyone has no caller to look up: one step fewer. The caller comes before
-      // the deps: a literal that adds a field after copying them costs a microsecond more.
-      answer =
-        read.caller === 'public'
-          ? read.answer(input as never, { me: undefined, ...deps } as never)
-          : callerOf(read.caller, deps.callers, req, deps.now()).then((me) => read.answer(input as never, { me, ...deps } as never));
+      // a read open to anyone has no caller to look up, and a caller kept here is at hand
+      const me = read.caller === 'public' ? undefined : callerOf(read.caller, deps.callers, req, deps.now());
+      answer = me instanceof Promise ? me.then(answerFor) : answerFor(me);
     } catch {
       return false;
     }

@@ -82,18 +82,20 @@ function written(page: SharedPage, places: string): SentOften<PageOf<ArticleSumm
   return made;
 }
 
-/** Where on the page the reader's liked articles are, asked once and then kept with the page. */
-async function likedOn(db: Db, page: SharedPage, readerId: number): Promise<string> {
+/** Where on the page the reader's liked articles are, asked once and then kept with the page (and given at once). */
+function likedOn(db: Db, page: SharedPage, readerId: number): string | Promise<string> {
   const known = page.likedBy.get(readerId);
   if (known !== undefined) return known;
   const { ids } = page;
   if (ids.length === 0) return NONE;
   const values: Record<string, number> = { reader: readerId };
   for (let i = 0; i < ids.length; i++) values[ID_NAMES[i] as string] = ids[i] as number;
-  const places = placesOf(ids, new Set((await likedRows(db, { ids: ids.length }, values)).map((row) => row.article_id)));
-  // a change heard meanwhile dropped the page, and this with it
-  page.likedBy.set(readerId, places);
-  return places;
+  return likedRows(db, { ids: ids.length }, values).then((rows) => {
+    const places = placesOf(ids, new Set(rows.map((row) => row.article_id)));
+    // a change heard meanwhile dropped the page, and this with it
+    page.likedBy.set(readerId, places);
+    return places;
+  });
 }
 
 export async function openFeedPages(db: Db): Promise<FeedPages> {
@@ -105,13 +107,19 @@ export async function openFeedPages(db: Db): Promise<FeedPages> {
     named: () => 'all',
   });
   return {
-    async page(key, pageNum, readerId, read) {
+    // a kept page whose reader's likes are known is given at once
+    page(key, pageNum, readerId, read) {
       let fresh: PageOf<ArticleSummary> | undefined;
-      const page = await kept.get(`${pageNum} ${key}`, async () => sharedPart((fresh = await read()), readerId));
-      if (fresh) return fresh;
-      // another reader's read, which could not be kept
-      if (!page) return read();
-      return written(page, readerId === undefined ? NONE : await likedOn(db, page, readerId));
+      const serve = (page: SharedPage | undefined) => {
+        if (fresh) return fresh;
+        // another reader's read, which could not be kept
+        if (!page) return read();
+        if (readerId === undefined) return written(page, NONE);
+        const places = likedOn(db, page, readerId);
+        return typeof places === 'string' ? written(page, places) : places.then((liked) => written(page, liked));
+      };
+      const page = kept.get(`${pageNum} ${key}`, async () => sharedPart((fresh = await read()), readerId));
+      return page instanceof Promise ? page.then(serve) : serve(page);
     },
     dropAll: kept.forgetAll,
     close: () => kept.close(),
