@@ -1,8 +1,8 @@
 import { Community } from '@resident/contract';
 import type { Db } from '../../db/connect.js';
+import { RecentMap } from '../../db/recent.js';
 import { nearest, type Point } from '../../geo/distance.js';
 import { badParameter } from '../../http/service-error.js';
-import { RecentMap } from '../../db/recent.js';
 import { dataSerializer, SentOften } from '../../http/written.js';
 import { communityPoints } from './queries.js';
 
