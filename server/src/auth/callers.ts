@@ -15,6 +15,8 @@ export interface Callers {
 /** The end of the session as a time: comparing the stored text meant writing the clock as text at every request. */
 type Session = { client: ClientRow; endsAt: number };
 
+const liveClient = (session: Session | undefined, now: Date) => (session && session.endsAt > now.getTime() ? session.client : undefined);
+
 export async function openCallers(db: Db): Promise<Callers> {
   const kept = await openKept<Session>(db, {
     keptMs: 5_000,
@@ -38,8 +40,7 @@ export async function openCallers(db: Db): Promise<Callers> {
         const read = await sessionClientByHash(db, hash);
         return read && { client: Object.freeze(read.client), endsAt: Date.parse(read.expiresAt) };
       });
-      const live = (session: Session | undefined) => (session && session.endsAt > now.getTime() ? session.client : undefined);
-      return found instanceof Promise ? found.then(live) : live(found);
+      return found instanceof Promise ? found.then((session) => liveClient(session, now)) : liveClient(found, now);
     },
     close: () => kept.close(),
   };

@@ -129,12 +129,14 @@ function watchingDataVersion(sqlite: SqliteDatabase.Database, hearing: Hearing):
   }
   const { look, hearings } = watch;
   hearings.add(hearing);
+  let open = true;
   return {
     live: true,
     catchUp() {
-      if (hearings.has(hearing)) look();
+      if (open) look();
     },
     async close() {
+      open = false;
       hearings.delete(hearing);
     },
   };
