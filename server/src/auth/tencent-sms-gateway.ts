@@ -1,13 +1,13 @@
 // Codes sent through the SMS gateway's SDK: a signed SendSms call with the approved template,
 // the code and its lifetime as the template's two parameters.
 import type { Agent } from 'node:http';
-import tencentSms from 'tencentcloud-sdk-nodejs-sms';
+import type tencentSms from 'tencentcloud-sdk-nodejs-sms';
 import { ServiceError } from '../http/service-error.js';
 import type { TencentSms } from '../outside-settings.js';
 import { CODE_LIFETIME_MS, TOO_FREQUENT } from './sms-codes.js';
 import { SMS_UNAVAILABLE, type SmsGateway } from './sms-gateway.js';
 
-const { Client } = tencentSms.sms.v20210111;
+type Client = InstanceType<typeof tencentSms.sms.v20210111.Client>;
 
 /** What went wrong, for the log: the gateway's code and request id, never the keys or the message. */
 export type SmsFailureLog = (failure: { code: string; requestId?: string }) => void;
@@ -23,18 +23,24 @@ const international = (mobile: string) => (mobile.startsWith('+') ? mobile : `+8
 
 export function tencentSmsGateway(config: TencentSms, { log, agent }: { log: SmsFailureLog; agent?: Agent }): SmsGateway {
   const endpoint = new URL(config.endpoint);
-  const client = new Client({
-    credential: { secretId: config.secretId, secretKey: config.secretKey },
-    region: config.region,
-    profile: {
-      httpProfile: { endpoint: endpoint.host, protocol: endpoint.protocol + '//', reqTimeout: TIMEOUT_SECONDS, ...(agent ? { agent } : {}) },
-    },
-  });
+  // imported only by a server that sends codes through it: the SDK is large
+  const client = import('tencentcloud-sdk-nodejs-sms').then(
+    ({ default: sdk }): Client =>
+      new sdk.sms.v20210111.Client({
+        credential: { secretId: config.secretId, secretKey: config.secretKey },
+        region: config.region,
+        profile: {
+          httpProfile: { endpoint: endpoint.host, protocol: endpoint.protocol + '//', reqTimeout: TIMEOUT_SECONDS, ...(agent ? { agent } : {}) },
+        },
+      }),
+  );
+  // a failed import is met by each send, which logs and refuses it
+  client.catch(() => {});
   return {
     async send(mobile, _text, code) {
       let reply;
       try {
-        reply = await client.SendSms({
+        reply = await (await client).SendSms({
           PhoneNumberSet: [international(mobile)],
           SmsSdkAppId: config.sdkAppId,
           SignName: config.signName,

@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, type LogEvent } from 'kysely';
-import pg from 'pg';
 import type { Database } from './database.js';
 import { namingStatements, reusingStatements } from './prepared.js';
 import { listenOn, type Hearing, type Listening } from './notices.js';
@@ -143,18 +142,23 @@ function watchingDataVersion(sqlite: SqliteDatabase.Database, hearing: Hearing):
 }
 
 function postgresDialect(url: string, { schema, poolSize = DEFAULT_POOL_SIZE }: PostgresOptions, writes: RowWrites) {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: poolSize,
-    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-    ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
-  // A connection dropped by a restarting server, idle in the pool or held between two queries,
-  // would otherwise be thrown at the process. The pool discards it (it is no longer queryable)
-  // and the next request opens a new one.
-  pool.on('error', () => {});
-  pool.on('connect', (client) => client.on('error', () => {}));
-  return new PostgresDialect({ pool: namingStatements(pool, writes) });
+  // the driver is imported by the first query, so that a server on SQLite never loads it
+  const pool = async () => {
+    const { default: pg } = await import('pg');
+    const made = new pg.Pool({
+      connectionString: url,
+      max: poolSize,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    });
+    // A connection dropped by a restarting server, idle in the pool or held between two queries,
+    // would otherwise be thrown at the process. The pool discards it (it is no longer queryable)
+    // and the next request opens a new one.
+    made.on('error', () => {});
+    made.on('connect', (client) => client.on('error', () => {}));
+    return namingStatements(made, writes);
+  };
+  return new PostgresDialect({ pool });
 }
 
 function openSqlite(url: string) {

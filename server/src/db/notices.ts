@@ -2,7 +2,7 @@
 // NOTIFY in the writing transaction, so they arrive once it commits, and each process listens
 // on a connection of its own. SQLite sends none: a commit made by another connection to the file
 // shows in the data version that catchUp() looks at.
-import pg from 'pg';
+import type pg from 'pg';
 
 export interface Listening {
   /** False while the listening connection is down: a notice may have been missed. */
@@ -23,6 +23,8 @@ const RETRY_MS = [100, 500, 2000, 5000];
 /** Listens on `channel` of the database at `url` (PostgreSQL), reconnecting when the connection drops. */
 export async function listenOn(url: string, schema: string | undefined, channel: string, hearing: Hearing): Promise<Listening> {
   if (!/^[a-z_]+$/.test(channel)) throw new Error(`not a plain channel name: ${channel}`);
+  // imported here, not with the module: a server on SQLite never loads the driver
+  const { default: driver } = await import('pg');
   let client: pg.Client | undefined;
   let live = false;
   let closed = false;
@@ -46,7 +48,7 @@ export async function listenOn(url: string, schema: string | undefined, channel:
     }
   };
   const connect = async () => {
-    const next = new pg.Client({ connectionString: url, ...(schema ? { options: `-c search_path=${schema}` } : {}) });
+    const next = new driver.Client({ connectionString: url, ...(schema ? { options: `-c search_path=${schema}` } : {}) });
     client = next;
     next.on('notification', (message) => {
       if (message.channel === channel) hearing.notice(message.payload ?? '');
