@@ -12,11 +12,12 @@ const PIPELINING = 1;
 const LOAD_THREADS = 4;
 const WARM_UP_SECONDS = 1.5;
 const ROUND_SECONDS = 2;
-const ROUNDS = 5;
+/** On a shared machine single rounds' ratios spread wider than a goal's margin: enough of them for a steady median. */
+const ROUNDS = 9;
 const PACED_SECONDS = 3;
 /** Before each paced round, untimed: a fresh sender opens its connections as the first requests wait. */
 const PACED_WARM_UP_SECONDS = 1;
-const PACED_ROUNDS = 3;
+const PACED_ROUNDS = 5;
 
 export interface Comparison {
   server: Spread;
