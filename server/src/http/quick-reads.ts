@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyServerFactory } from 'fastify';
 import querystring from 'fast-querystring';
 import type { Caller, Operation } from '@resident/contract';
 import { callerOf } from '../auth/caller.js';
+import { RecentMap } from '../db/recent.js';
 import { originOf } from './app-config.js';
 import { ok } from './envelope.js';
 import { envelopeWriter } from './envelope-serializer.js';
@@ -30,7 +31,12 @@ interface Read {
   /** The operation's answer, its types checked where it was added. */
   answer: (input: never, deps: never) => unknown;
   serialize: (envelope: ReturnType<typeof ok>) => string | Buffer;
+  /** Queries accepted, by their text: the same few addresses come again and again. */
+  queries: RecentMap<string, Readonly<Record<string, unknown>>>;
 }
+
+/** Accepted queries kept for each read: the text is the caller's to choose, so only so many. */
+const QUERIES_KEPT = 256;
 
 /** A whole number as the framework would read it from a query and no other text: no sign, no leading zero, no exponent. */
 const PLAIN_INTEGER = /^(?:0|[1-9][0-9]{0,14})$/;
@@ -76,13 +82,14 @@ export class QuickReads {
       accepts: (input) => check.Check(input),
       answer: answer as Read['answer'],
       serialize: envelopeWriter(operation.reply),
+      queries: new RecentMap(QUERIES_KEPT),
     });
   }
 
   /** The server the framework runs on, made as it makes its own, handing it what is not answered here. */
   readonly serverFactory: FastifyServerFactory = (handler, options) => {
     const server = http.createServer(options.http ?? {}, (req, res) => {
-      if (!this.answered(req, res, () => handler(req, res))) handler(req, res);
+      if (!this.answered(req, res, handler)) handler(req, res);
     });
     server.keepAliveTimeout = options.keepAliveTimeout as number;
     server.requestTimeout = options.requestTimeout as number;
@@ -91,56 +98,69 @@ export class QuickReads {
     return server;
   };
 
-  /** True when the request is being answered here; `fallBack` hands it on should the read fail. */
-  private answered(req: http.IncomingMessage, res: http.ServerResponse, fallBack: () => void): boolean {
+  /** True when the request is being answered here; `handler` takes it should the read fail. */
+  private answered(req: http.IncomingMessage, res: http.ServerResponse, handler: Handler): boolean {
     const { serving } = this;
     if (req.method !== 'GET' || serving === undefined || req.url === undefined) return false;
     const mark = req.url.indexOf('?');
     const read = this.reads.get(mark === -1 ? req.url : req.url.slice(0, mark));
     if (read === undefined) return false;
-    const { app } = serving;
-    const { deps } = app;
-    const { settings } = deps;
+    const { deps } = serving.app;
     // the framework would read the origin from what a trusted proxy says
     const forwarded = req.headers['x-forwarded-host'] !== undefined || req.headers['x-forwarded-proto'] !== undefined;
-    if (forwarded && settings.trustProxy !== false && !settings.publicUrl) return false;
-    const input = querystring.parse(mark === -1 ? '' : req.url.slice(mark + 1)) as Record<string, unknown>;
-    for (const key in input) if (!read.keys.has(key)) return false;
-    for (const key of read.integers) {
-      const text = input[key];
-      if (text === undefined) continue;
-      if (typeof text !== 'string' || !PLAIN_INTEGER.test(text)) return false;
-      input[key] = Number(text);
-    }
-    if (!read.accepts(input)) return false;
+    if (forwarded && deps.settings.trustProxy !== false && !deps.settings.publicUrl) return false;
+    const query = mark === -1 ? '' : req.url.slice(mark + 1);
+    const input = read.queries.get(query) ?? accepted(read, query);
+    if (input === undefined) return false;
 
     const started = serving.logs ? performance.now() : 0;
-    const send = (data: unknown) => {
-      let body: string | Buffer;
-      try {
-        body = read.serialize(ok(data));
-      } catch {
-        fallBack();
-        return;
-      }
-      write(serving, req, res, body, read.caller !== 'public');
-      if (serving.logs) app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
-    };
-    // the caller comes before the deps: a literal that adds a field after copying them costs a microsecond more
-    const answerFor = (me: unknown) => read.answer(input as never, { me, ...deps } as never);
     let answer: unknown;
     try {
       // a read open to anyone has no caller to look up, and a caller kept here is at hand
       const me = read.caller === 'public' ? undefined : callerOf(read.caller, deps.callers, req, deps.now());
-      answer = me instanceof Promise ? me.then(answerFor) : answerFor(me);
+      answer = me instanceof Promise ? me.then((found) => answerOf(read, input, found, deps)) : answerOf(read, input, me, deps);
     } catch {
       return false;
     }
     // the route answers a failure, as it answers every operation
-    if (answer instanceof Promise) answer.then(send, () => fallBack());
-    else send(answer);
+    if (answer instanceof Promise) answer.then((data) => send(serving, read, req, res, handler, data, started), () => handler(req, res));
+    else send(serving, read, req, res, handler, answer, started);
     return true;
   }
+}
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+/** The query as the read's schema takes it, kept for the next ask; undefined when it is not taken. */
+function accepted(read: Read, query: string): Readonly<Record<string, unknown>> | undefined {
+  const input = querystring.parse(query) as Record<string, unknown>;
+  for (const key in input) if (!read.keys.has(key)) return undefined;
+  for (const key of read.integers) {
+    const text = input[key];
+    if (text === undefined) continue;
+    if (typeof text !== 'string' || !PLAIN_INTEGER.test(text)) return undefined;
+    input[key] = Number(text);
+  }
+  if (!read.accepts(input)) return undefined;
+  // every later ask with this text gets this very object
+  Object.freeze(input);
+  read.queries.set(query, input);
+  return input;
+}
+
+/** The caller comes before the deps: a literal that adds a field after copying them costs a microsecond more. */
+const answerOf = (read: Read, input: unknown, me: unknown, deps: object) => read.answer(input as never, { me, ...deps } as never);
+
+function send(serving: Serving, read: Read, req: http.IncomingMessage, res: http.ServerResponse, handler: Handler, data: unknown, started: number) {
+  let body: string | Buffer;
+  try {
+    body = read.serialize(ok(data));
+  } catch {
+    handler(req, res);
+    return;
+  }
+  write(serving, req, res, body, read.caller !== 'public');
+  if (serving.logs) serving.app.log.info({ method: 'GET', route: read.route, status: 200, ms: Math.round(performance.now() - started) }, 'request');
 }
 
 /** A reply's headers depend only on these, and a server sees few of them: each set is made once. */
